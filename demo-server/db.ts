@@ -1,0 +1,85 @@
+// In-memory tables of the demo server. Every createDb() starts from a deep copy
+// of the seed, so test apps never see each other's writes.
+import type { UploadedFile } from './router'
+import { members as memberSeed } from './seed/members'
+import { pageSettings as pageSettingSeed } from './seed/pageSettings'
+import { regions as regionSeed, type RegionNode } from './seed/regions'
+
+export type { RegionNode }
+
+/** A member row: the record the server hands out plus what it keeps to itself. */
+export interface MemberRow {
+  userid: number
+  username: string
+  mobile: string
+  password: string
+  /** Current sign-in token ("" until the first account-and-password sign-in). */
+  token: string
+  [field: string]: unknown
+}
+
+export type PublicMember = Omit<MemberRow, 'password'>
+
+/** One share or visit count as posted by the app. */
+export interface ShareCount {
+  /** "share" for getShareCount, "visit" for readShareCount. */
+  kind: 'share' | 'visit'
+  type: string
+  id: string
+  username: string
+  fusername: string
+  at: number
+}
+
+export interface Db {
+  members: MemberRow[]
+  /** Settings key → the document as JSON text, the way the server stores it. */
+  pageSettings: Map<string, string>
+  regions: RegionNode[]
+  /** userid (as text) → push client id. */
+  clients: Map<string, string>
+  /** Uploaded files by id, served at /api/files/<id>. */
+  files: Map<string, UploadedFile>
+  /** Last id handed out per table, for nextId(). */
+  counters: Record<string, number>
+  shareCounts: ShareCount[]
+}
+
+export function createDb(): Db {
+  return {
+    members: structuredClone(memberSeed).map((m) => ({ ...m, token: '' }) as MemberRow),
+    pageSettings: new Map(Object.entries(pageSettingSeed).map(([key, doc]) => [key, JSON.stringify(doc)])),
+    regions: structuredClone(regionSeed),
+    clients: new Map(),
+    files: new Map(),
+    counters: {},
+    shareCounts: [],
+  }
+}
+
+export function publicMember(m: MemberRow): PublicMember {
+  const { password: _password, ...rest } = m
+  return structuredClone(rest)
+}
+
+/** Ids arrive as numbers or texts; compare them as texts. */
+export function findMember(db: Db, userid: unknown): MemberRow | undefined {
+  if (userid === undefined || userid === null || userid === '') return undefined
+  return db.members.find((m) => String(m.userid) === String(userid))
+}
+
+/** Next id of a table, starting after `floor` (the largest seeded id). */
+export function nextId(db: Db, table: string, floor = 0): number {
+  const next = Math.max(db.counters[table] ?? 0, floor) + 1
+  db.counters[table] = next
+  return next
+}
+
+/** Keeps an upload in memory and returns its id (the path segment under /api/files/). */
+export function storeFile(db: Db, file: UploadedFile): string {
+  const dot = file.name.lastIndexOf('.')
+  const ext = dot > 0 ? file.name.slice(dot).toLowerCase().replace(/[^.a-z0-9]/g, '') : ''
+  const id = `${nextId(db, 'files')}${ext}`
+  db.files.set(id, file)
+  return id
+}

@@ -1,0 +1,16 @@
+// Every endpoint module of the demo server. A module is one server controller:
+// a default export `(r: Router, db: Db) => void` that registers its actions.
+import type { Db } from '../db'
+import type { Router } from '../router'
+import address from './address'
+import login from './login'
+import member from './member'
+import pageSetting from './pageSetting'
+
+export type Module = (r: Router, db: Db) => void
+
+const modules: Module[] = [login, member, pageSetting, address]
+
+export function registerAll(router: Router, db: Db): void {
+  for (const register of modules) register(router, db)
+}

@@ -1,0 +1,101 @@
+// Page-settings documents by key, as the server's back office would hold them.
+// "{api}" stands for the API root the request came in on.
+const A = '{api}assets/'
+
+// Offer texts named by the level they lead to (togroup: from the entry level).
+const groupTexts = {
+  togroup: '开通会员',
+  togroup7: '升级银牌会员',
+  togroup8: '升级金牌会员',
+  togroup9: '升级企业会员',
+  togroup10: '升级合伙人',
+  togroup11: '城市合伙人',
+}
+
+export const pageSettings: Record<string, unknown> = {
+  audio_setting: {
+    poster: A + 'poster_bg.png',
+    goods_poster: A + 'goods_poster_bg.png',
+  },
+
+  share_setting: [
+    { name: 'wxhy', icon: A + 'wxhy.png', text: '微信好友' },
+    { name: 'wxpyq', icon: A + 'wxpyq.png', text: '朋友圈' },
+    { name: 'wxxcx', icon: A + 'wxxcx.png', text: '小程序' },
+    { name: 'hb', icon: A + 'hb.png', text: '生成海报' },
+  ],
+
+  'pages/user/login': {
+    logo_img: A + 'logo.png',
+    privacy: '隐私政策',
+    service: '用户服务协议',
+  },
+
+  'pages/index/index': {
+    logo: A + 'logo.png',
+    vip_img: A + 'vip.png',
+    bg_img: A + 'userhd_bj.png',
+    allimg: A + 'icon_all.png',
+    player_on: A + 'player_on.png',
+    player_off: A + 'player_off.png',
+    ...groupTexts,
+    share_title: '邀请您使用岚笺智慧名片',
+    share_desc: '一张会说话的电子名片，让客户一键存下你',
+    share_img: A + 'cover1.png',
+    hb_share_title: '扫码查看，岚笺让生意更简单',
+    index_share: [
+      { switch: 1, imgurl: A + 'icon_card.png', name: '分享名片', type: 'card', pageurl: '/pages/user/card', needlogin: 1 },
+      { switch: 1, imgurl: A + 'icon_company.png', name: '分享官网', type: 'com', pageurl: '/pages/company/companydetail', needlogin: 1 },
+      { switch: 1, imgurl: A + 'icon_friend.png', name: '邀请好友', type: 'friend', pageurl: '/pages/index/index', needlogin: 0 },
+      { switch: 1, imgurl: A + 'icon_news.png', name: 'zud', type: '0', pageurl: '/pages/news/index', needlogin: 0 },
+    ],
+    setting_2: [
+      { switch: 1, imgurl: A + 'icon_card.png', name: '我的名片', type: 0, pageurl: '/pages/user/card', needlogin: 1 },
+      { switch: 1, imgurl: A + 'icon_news.png', name: '岚笺', type: 1, pageurl: '/pages/index/cnewsindex', needlogin: 0 },
+      { switch: 1, imgurl: A + 'icon_friend.png', name: '人脉', type: 1, pageurl: '/pages/index/customer', needlogin: 1 },
+      { switch: 1, imgurl: A + 'icon_company.png', name: '企业官网', type: 0, pageurl: '/pages/company/companydetail', needlogin: 1 },
+    ],
+  },
+
+  'pages/user/index': {
+    share_title: '邀请您加入岚笺',
+    share_desc: '智慧名片、企业官网、客户管理，一个App全搞定',
+    share_img: A + 'cover1.png',
+    hb_share_title: '长按识别小程序码，查看更多精彩内容',
+    user_headtitle: '岚笺用户',
+    upgrade_bg_img: A + 'skin2.png',
+    ...groupTexts,
+    togroupdesc5: '升级VIP，解锁更多名片模板与相册空间',
+    togroupdesc6: '体验会员，升级享受完整功能',
+    togroupdesc7: '银牌会员，可发布10个产品',
+    togroupdesc8: '金牌会员，可发布50个产品',
+    togroupdesc9: '企业会员，员工与客户统一管理',
+    togroupdesc10: '合伙人，推荐好友获得奖励',
+    togroupdesc11: '城市合伙人，享受区域收益',
+    set_phone_title: '绑定手机号',
+    set_phone_img: A + 'card_setup.png',
+    set_phone_content: '绑定手机号后，客户可以直接拨打您的电话',
+    set_phone_btn1: '去绑定',
+    set_login_content: '登录后可以管理您的名片和客户',
+    set_login: '微信一键登录',
+  },
+
+  'pages/user/card': {
+    card_skin: [
+      { img: A + 'skin1.png', color: '#2b7de9' },
+      { img: A + 'skin2.png', color: '#d4af37' },
+      { img: A + 'skin3.png', color: '#e2683c' },
+    ],
+    player_on: A + 'player_on.png',
+    player_off: A + 'player_off.png',
+    create_card_slogan: '您也可以拥有一张智慧名片',
+    create_card_btn: '免费创建',
+    edit_card_slogan: '我也要创建同款名片',
+    edit_card_btn: '立即制作',
+    manage_card_slogan: '名片已生成，快去分享给客户吧',
+    manage_card_btn: '会员中心',
+    ad_txt: '登录岚笺，一键保存名片，随时联系对方',
+    ad_btn: '微信一键登录',
+    sfymbdeng: A + 'card_setup.png',
+  },
+}

@@ -1,0 +1,69 @@
+// The app shell in a phone browser: tab bar, switching tabs, a share link opened cold,
+// an in-app link and the browser's back button.
+import { expect, test, type Page, type TestInfo } from '@playwright/test'
+
+const TABS = ['首页', '岚笺', '管理', '人脉', '我的']
+
+async function snap(page: Page, testInfo: TestInfo, name: string) {
+  await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' })
+}
+
+/** A page's title text; a page may show the same word again (a button), so take the first. */
+const titled = (page: Page, text: string) => page.getByText(text, { exact: true }).first()
+
+test('tab bar, tabs, a share link, an in-app link and back', async ({ page }, testInfo) => {
+  const errors: string[] = []
+  page.on('pageerror', (err) => errors.push(err.message))
+  const tabbar = page.locator('[role=tablist]')
+
+  await test.step('the home page opens with the tab bar', async () => {
+    await page.goto('/')
+    for (const text of TABS) await expect(tabbar.getByText(text, { exact: true })).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    await snap(page, testInfo, 'home')
+  })
+
+  await test.step('"我的" opens the my tab', async () => {
+    await tabbar.getByText('我的', { exact: true }).tap()
+    await expect(page).toHaveURL(/#\/pages\/my\/index$/)
+    await expect(tabbar).toBeVisible()
+    await snap(page, testInfo, 'my tab')
+  })
+
+  await test.step('"首页" goes back to the home tab', async () => {
+    await tabbar.getByText('首页', { exact: true }).tap()
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    await snap(page, testInfo, 'home tab again')
+  })
+
+  await test.step('a share link opened cold lands on its page', async () => {
+    // Leave the app first: a goto that changes only the hash would not reload it.
+    await page.goto('about:blank')
+    await page.goto('/#/pages/user/card?id=7&inviter=zhangwei')
+    await expect(titled(page, '名片')).toBeVisible()
+    await expect(page.getByText('该页面暂未开放')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/user\/card\?id=7&inviter=zhangwei$/)
+    await expect(tabbar).toBeHidden()
+    await snap(page, testInfo, 'card from a share link')
+  })
+
+  await test.step('an in-app link opens the login page', async () => {
+    await page.goto('/')
+    await expect(tabbar.getByText('首页', { exact: true })).toBeVisible()
+    await page.evaluate(() => {
+      location.hash = '#/pages/user/login'
+    })
+    await expect(titled(page, '登录')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/user\/login$/)
+    await snap(page, testInfo, 'login')
+  })
+
+  await test.step('the browser\'s back returns to the home tab', async () => {
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    await expect(tabbar.getByText('首页', { exact: true })).toBeVisible()
+    await snap(page, testInfo, 'home after back')
+  })
+
+  expect(errors, 'uncaught errors in the page').toEqual([])
+})

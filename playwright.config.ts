@@ -1,0 +1,80 @@
+// Browser journeys against the built app (dist/) served by the demo server, in Debian's
+// chromium from PATH (never a downloaded browser), on a phone-sized touch screen.
+import { defineConfig } from '@playwright/test'
+import { accessSync, constants, existsSync } from 'node:fs'
+import { delimiter, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const port = Number(process.env.E2E_PORT || 4599)
+const baseURL = `http://127.0.0.1:${port}`
+const listing = process.argv.includes('--list')
+
+function findChromium(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const dir of (process.env.PATH || '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const file = join(dir, name)
+      try {
+        accessSync(file, constants.X_OK)
+        return file
+      } catch {
+        // not in this folder
+      }
+    }
+  }
+  return undefined
+}
+
+const executablePath = findChromium()
+if (!listing && !executablePath) {
+  throw new Error('No chromium found: put Debian\'s chromium on PATH (apt-get install chromium) or set CHROMIUM_PATH.')
+}
+if (!listing && !existsSync(fileURLToPath(new URL('./dist/index.html', import.meta.url)))) {
+  throw new Error('dist/index.html is missing: the journeys run against the built app, run "npm run build" first.')
+}
+
+export default defineConfig({
+  testDir: 'e2e',
+  // `.e2e.ts` keeps the journeys apart from the Vitest files.
+  testMatch: '**/*.e2e.ts',
+  fullyParallel: true,
+  forbidOnly: !!process.env.CI,
+  retries: process.env.CI ? 1 : 0,
+  workers: 4,
+  timeout: 30_000,
+  expect: { timeout: 5_000 },
+  reporter: [['list'], ['html', { outputFolder: 'playwright-report', open: 'never' }]],
+  outputDir: 'test-results',
+  use: {
+    baseURL,
+    browserName: 'chromium',
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 1,
+    locale: 'zh-CN',
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+    launchOptions: {
+      executablePath,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  webServer: {
+    command: 'npx tsx demo-server/main.ts',
+    env: { STATIC_DIR: 'dist', HOST: '127.0.0.1', PORT: String(port) },
+    // With STATIC_DIR the server answers "/" with the app's index.html.
+    url: `${baseURL}/`,
+    reuseExistingServer: !process.env.CI,
+    timeout: 60_000,
+    stdout: 'pipe',
+    stderr: 'pipe',
+  },
+})

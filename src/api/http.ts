@@ -1,0 +1,111 @@
+// The server convention: BaseApiUrl + path exactly as written, the token header,
+// JSON bodies, and the {code, msg, data} envelope read from the reply text.
+import { BASE_API, TIMEOUTS } from '../config'
+import { platform } from '../platform'
+
+export interface Envelope<T = any> {
+  code: number
+  msg: string
+  data: T
+}
+
+/**
+ * What a direct request yields. It never throws: a reply with another code is a
+ * reply like any other, and a transport failure carries `error` instead.
+ */
+export interface Reply<T = any> extends Partial<Envelope<T>> {
+  /** HTTP status of the answer; absent on a transport failure. */
+  status?: number
+  /** The platform's failure text when no answer came. */
+  error?: string
+  /** The reply body when it was not a JSON envelope. */
+  raw?: string
+}
+
+export function isOk(reply: Reply | undefined | null): reply is Reply & Envelope {
+  return !!reply && Number(reply.code) === 200
+}
+
+export function url(path: string): string {
+  return BASE_API + path
+}
+
+export function commonHeader(): Record<string, string> {
+  const token = platform.storage.get('token')
+  return {
+    token: typeof token === 'string' ? token : token == null ? '' : String(token),
+    'Access-Control-Allow-Origin': '*',
+  }
+}
+
+/** Fields go into the query the way the platform's GET does it. */
+export function withQuery(address: string, fields: Record<string, unknown> = {}): string {
+  const parts = Object.entries(fields)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v))}`)
+  if (!parts.length) return address
+  return address + (address.includes('?') ? '&' : '?') + parts.join('&')
+}
+
+export function parseEnvelope(status: number, text: string): Reply {
+  try {
+    const body = JSON.parse(text)
+    if (body && typeof body === 'object' && !Array.isArray(body)) return { ...body, status }
+  } catch {
+    /* fall through */
+  }
+  return { status, raw: text }
+}
+
+export interface CallOptions {
+  /** Header fields beyond the two of every request. */
+  header?: Record<string, string>
+}
+
+async function send(method: 'GET' | 'POST', path: string, fields: Record<string, unknown> | undefined, opts: CallOptions): Promise<Reply> {
+  const header = { ...commonHeader(), ...(method === 'POST' ? { 'Content-Type': 'application/json' } : {}), ...opts.header }
+  try {
+    const res = await platform.transport.request({
+      url: method === 'GET' ? withQuery(url(path), fields) : url(path),
+      method,
+      header,
+      body: method === 'POST' ? JSON.stringify(fields ?? {}) : undefined,
+      timeout: TIMEOUTS.request,
+    })
+    return parseEnvelope(res.statusCode, res.data)
+  } catch (err: any) {
+    return { error: err?.errMsg ?? String(err ?? '') }
+  }
+}
+
+export function post<T = any>(path: string, fields?: Record<string, unknown>, opts: CallOptions = {}): Promise<Reply<T>> {
+  return send('POST', path, fields, opts)
+}
+
+export function get<T = any>(path: string, fields?: Record<string, unknown>, opts: CallOptions = {}): Promise<Reply<T>> {
+  return send('GET', path, fields, opts)
+}
+
+export interface UploadOptions {
+  /** Extra form fields, for most pages {user: "test"}. */
+  formData?: Record<string, string>
+  /** Uploads carry no header fields unless a caller names them. */
+  header?: Record<string, string>
+}
+
+/** One file per request, field "image"; `data` of the reply is the stored file's URL. */
+export async function upload(path: string, filePath: string, opts: UploadOptions = {}): Promise<Reply<string>> {
+  try {
+    const res = await platform.transport.upload({
+      url: url(path),
+      filePath,
+      name: 'image',
+      formData: opts.formData,
+      header: opts.header,
+      timeout: TIMEOUTS.upload,
+    })
+    return parseEnvelope(res.statusCode, res.data)
+  } catch (err: any) {
+    return { error: err?.errMsg ?? String(err ?? '') }
+  }
+}

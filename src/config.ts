@@ -1,0 +1,65 @@
+// Build-time settings. Every default points at the bundled demo server, which serves
+// the API under /api/ on the same origin as the app.
+const env = import.meta.env
+
+function origin(): string {
+  return typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : 'http://localhost'
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : url + '/'
+}
+
+function absolute(url: string): string {
+  return new URL(url, origin() + '/').href
+}
+
+/** The API root; every endpoint path is appended to it exactly as written. */
+export const BASE_API = withSlash(absolute(env.VITE_API_BASE || '/api/'))
+
+/** Root of the web pages that share links open: H5BaseUrl + "#" + route. */
+export const H5_BASE =
+  env.VITE_H5_BASE ||
+  (typeof location !== 'undefined' && /^https?:/.test(location.origin)
+    ? location.origin + location.pathname
+    : 'http://localhost/')
+
+/** Root of the web host ("appimg/apploading.gif" and the like live under it). */
+export const WEB_HOST = withSlash(env.VITE_WEB_HOST || absolute('./'))
+
+export const SOCKET_URL = env.VITE_SOCKET_URL || ''
+
+/** Mini-program id used by mini-program card shares. */
+export const MP_APPID = env.VITE_MP_APPID || 'gh_demo0000lanjian'
+
+/** Text-to-speech service returning an MP3 for a text. */
+export const TTS_URL = env.VITE_TTS_URL || BASE_API + 'tts'
+
+/** Host of the fixed images that the app names. */
+export const IMAGE_HOST = withSlash(env.VITE_IMAGE_HOST || BASE_API + 'assets/')
+
+/** The one member who may publish short posts from the management tab. */
+export const ADMIN_USERID = env.VITE_ADMIN_USERID || '1'
+
+export const SUPPORT_PHONES = (env.VITE_SUPPORT_PHONES || '400-800-1313').split(',')
+
+/** Hosts from which posters may download images (empty: any host). */
+export const DOWNLOAD_DOMAINS = (env.VITE_DOWNLOAD_DOMAINS || '').split(',').filter(Boolean)
+
+export const DEFAULT_IMAGES = {
+  posterBackground: IMAGE_HOST + 'poster_bg.png',
+  icon: IMAGE_HOST + 'logo.png',
+  loading: WEB_HOST + 'appimg/apploading.gif',
+  avatar: IMAGE_HOST + 'avatar1.png',
+  cardShare: IMAGE_HOST + 'cover1.png',
+  albumCover: IMAGE_HOST + 'cover2.png',
+}
+
+export const APP_VERSION_NAME = '1.3.13'
+export const APP_VERSION_CODE = 1313
+
+export const TIMEOUTS = { request: 30000, upload: 300000, download: 60000, socket: 60000 }
+
+/** The wrapper's hooks stay off; kept as switches so the server side can turn them on later. */
+export const REQUEST_ENC = false
+export const RESPONSE_ENC = false

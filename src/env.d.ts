@@ -1,0 +1,18 @@
+/// <reference types="vite/client" />
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, any>
+  export default component
+}
+interface ImportMetaEnv {
+  readonly VITE_API_BASE?: string
+  readonly VITE_H5_BASE?: string
+  readonly VITE_WEB_HOST?: string
+  readonly VITE_SOCKET_URL?: string
+  readonly VITE_MP_APPID?: string
+  readonly VITE_TTS_URL?: string
+  readonly VITE_IMAGE_HOST?: string
+  readonly VITE_ADMIN_USERID?: string
+  readonly VITE_SUPPORT_PHONES?: string
+  readonly VITE_DOWNLOAD_DOMAINS?: string
+}

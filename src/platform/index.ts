@@ -1,0 +1,70 @@
+// The one door to platform services. Screens call `platform.x`; the native shell and
+// the tests swap services with `installPlatform`.
+import { createWebStorage, type StorageService } from './storage'
+import { createWebTransport, type TransportService } from './transport'
+import type { UiService } from './ui'
+import { createVantUi } from './ui.web'
+import { createWebSystem, type SystemService } from './system'
+import { createWebLifecycle, type AppLifecycleService } from './lifecycle'
+import { createWebPush, type PushService } from './push'
+import { createWebRuntime, type AppRuntimeService } from './runtime'
+import { createWebWeChat, type WeChatService } from './wechat'
+import { createWebApple, type AppleSignInService } from './apple'
+import {
+  unavailableImage,
+  unavailableLocation,
+  unavailableMedia,
+  unavailablePayment,
+  unavailableScreen,
+  webClipboard,
+  webPhone,
+  type ClipboardService,
+  type ImageService,
+  type LocationService,
+  type MediaService,
+  type PaymentService,
+  type PhoneService,
+  type ScreenService,
+} from './services'
+
+export interface Platform {
+  storage: StorageService
+  transport: TransportService
+  ui: UiService
+  system: SystemService
+  lifecycle: AppLifecycleService
+  push: PushService
+  runtime: AppRuntimeService
+  wechat: WeChatService
+  apple: AppleSignInService
+  media: MediaService
+  image: ImageService
+  clipboard: ClipboardService
+  phone: PhoneService
+  location: LocationService
+  screen: ScreenService
+  payment: PaymentService
+}
+
+export const platform: Platform = {
+  storage: createWebStorage(globalThis.localStorage),
+  transport: createWebTransport(),
+  ui: createVantUi(),
+  system: createWebSystem(),
+  lifecycle: createWebLifecycle(),
+  push: createWebPush(),
+  runtime: createWebRuntime(),
+  wechat: createWebWeChat(),
+  apple: createWebApple(),
+  media: unavailableMedia,
+  image: unavailableImage,
+  clipboard: webClipboard,
+  phone: webPhone,
+  location: unavailableLocation,
+  screen: unavailableScreen,
+  payment: unavailablePayment,
+}
+
+export function installPlatform(services: Partial<Platform>): void {
+  Object.assign(platform, services)
+}

@@ -1,0 +1,120 @@
+import { readFile } from './files'
+
+// HTTP transport: the wire only. The app's server convention lives in api/http.ts.
+export interface HttpRequest {
+  url: string
+  method: 'GET' | 'POST'
+  header: Record<string, string>
+  /** Request body text (POST). */
+  body?: string
+  timeout: number
+}
+
+export interface HttpResponse {
+  statusCode: number
+  /** The body as text; callers parse it. */
+  data: string
+}
+
+export interface UploadRequest {
+  url: string
+  /** A file path or blob: URL as the pickers hand them out. */
+  filePath: string
+  name: string
+  formData?: Record<string, string>
+  header?: Record<string, string>
+  timeout: number
+}
+
+export interface DownloadProgress {
+  progress: number
+  totalBytesWritten: number
+  totalBytesExpectedToWrite: number
+}
+
+export interface DownloadRequest {
+  url: string
+  timeout: number
+  onProgress?: (p: DownloadProgress) => void
+}
+
+/** What every transport failure rejects with. */
+export interface TransportFailure {
+  errMsg: string
+}
+
+export interface TransportService {
+  request(req: HttpRequest): Promise<HttpResponse>
+  upload(req: UploadRequest): Promise<HttpResponse>
+  download(req: DownloadRequest): Promise<{ statusCode: number; tempFilePath: string }>
+}
+
+function failure(kind: string, err: unknown): TransportFailure {
+  if (err && typeof err === 'object' && 'errMsg' in err) return err as TransportFailure
+  const name = err instanceof Error ? err.name : ''
+  if (name === 'TimeoutError') return { errMsg: `${kind}:fail timeout` }
+  if (name === 'AbortError') return { errMsg: `${kind}:fail abort` }
+  const message = err instanceof Error ? err.message : String(err ?? '')
+  return { errMsg: `${kind}:fail ${message}`.trim() }
+}
+
+async function withTimeout<T>(kind: string, ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, ms)
+  try {
+    return await run(controller.signal)
+  } catch (err) {
+    throw timedOut ? { errMsg: `${kind}:fail timeout` } : failure(kind, err)
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export function createWebTransport(fetchImpl: typeof fetch = (...a) => fetch(...a)): TransportService {
+  return {
+    request(req) {
+      return withTimeout('request', req.timeout, async (signal) => {
+        const res = await fetchImpl(req.url, { method: req.method, headers: req.header, body: req.body, signal })
+        return { statusCode: res.status, data: await res.text() }
+      })
+    },
+    upload(req) {
+      return withTimeout('uploadFile', req.timeout, async (signal) => {
+        const { blob, name } = await readFile(req.filePath)
+        const form = new FormData()
+        for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
+        form.append(req.name, blob, /\.\w+$/.test(name) ? name : `${name}.${blob.type.split('/')[1] || 'bin'}`)
+        const res = await fetchImpl(req.url, { method: 'POST', headers: req.header, body: form, signal })
+        return { statusCode: res.status, data: await res.text() }
+      })
+    },
+    download(req) {
+      return withTimeout('downloadFile', req.timeout, async (signal) => {
+        const res = await fetchImpl(req.url, { signal })
+        const total = Number(res.headers.get('content-length') || 0)
+        const chunks: Uint8Array[] = []
+        let written = 0
+        const reader = res.body?.getReader()
+        if (reader) {
+          for (;;) {
+            const { done, value } = await reader.read()
+            if (done) break
+            chunks.push(value)
+            written += value.length
+            req.onProgress?.({
+              progress: total ? Math.floor((written / total) * 100) : 0,
+              totalBytesWritten: written,
+              totalBytesExpectedToWrite: total,
+            })
+          }
+        }
+        const blob = new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') || 'application/octet-stream' })
+        return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) }
+      })
+    },
+  }
+}

@@ -1,0 +1,82 @@
+import { createApp, h, ref } from 'vue'
+import { allowMultipleToast, showToast, showLoadingToast, showDialog, ActionSheet } from 'vant'
+import type { ToastWrapperInstance } from 'vant/es/toast/types'
+import 'vant/es/toast/style/index'
+import 'vant/es/dialog/style/index'
+import 'vant/es/action-sheet/style/index'
+import type { UiService } from './ui'
+
+export function createVantUi(): UiService {
+  allowMultipleToast()
+  let toast: ToastWrapperInstance | undefined
+  let loading: ToastWrapperInstance | undefined
+  return {
+    showToast({ title, icon = 'success', duration = 1500, mask = false }) {
+      toast?.close()
+      const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon
+      toast = showToast({ message: title, type, duration, forbidClick: mask })
+    },
+    hideToast() {
+      toast?.close()
+      toast = undefined
+    },
+    showLoading({ title, mask = false }) {
+      loading?.close()
+      loading = showLoadingToast({ message: title, duration: 0, forbidClick: mask })
+    },
+    hideLoading() {
+      loading?.close()
+      loading = undefined
+    },
+    async showModal({ title = '', content = '', showCancel = true, cancelText = '取消', confirmText = '确定', cancelColor, confirmColor }) {
+      try {
+        await showDialog({
+          title: title || undefined,
+          message: content,
+          showCancelButton: showCancel,
+          cancelButtonText: cancelText,
+          confirmButtonText: confirmText,
+          cancelButtonColor: cancelColor,
+          confirmButtonColor: confirmColor,
+        })
+        return { confirm: true, cancel: false }
+      } catch {
+        return { confirm: false, cancel: true }
+      }
+    },
+    showActionSheet({ itemList, itemColor }) {
+      return new Promise((resolve, reject) => {
+        const host = document.createElement('div')
+        document.body.appendChild(host)
+        const show = ref(true)
+        let settled = false
+        const finish = (index: number | null) => {
+          if (settled) return
+          settled = true
+          show.value = false
+          setTimeout(() => {
+            app.unmount()
+            host.remove()
+          }, 300)
+          if (index === null) reject({ errMsg: 'showActionSheet:fail cancel' })
+          else resolve({ tapIndex: index })
+        }
+        const app = createApp({
+          render: () =>
+            h(ActionSheet, {
+              show: show.value,
+              actions: itemList.map((name) => ({ name, color: itemColor })),
+              cancelText: '取消',
+              closeOnClickAction: true,
+              'onUpdate:show': (v: boolean) => {
+                if (!v) finish(null)
+              },
+              onSelect: (_: unknown, index: number) => finish(index),
+              onCancel: () => finish(null),
+            }),
+        })
+        app.mount(host)
+      })
+    },
+  }
+}

@@ -1,0 +1,40 @@
+// Page lifecycle composables, used in a page's setup (or a part inside a page).
+import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import type { HookName, PageInstance } from './navigator'
+
+export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('lanjian-page')
+
+/** The page this component belongs to (undefined outside the page host). */
+export function usePage(): PageInstance | undefined {
+  return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
+}
+
+function register<A = void>(hook: HookName) {
+  return (fn: (arg: A) => void) => {
+    const page = usePage()
+    if (!page) return
+    const list = (page.hooks[hook] ??= [])
+    list.push(fn as (arg?: unknown) => void)
+    onBeforeUnmount(() => {
+      const i = list.indexOf(fn as (arg?: unknown) => void)
+      if (i >= 0) list.splice(i, 1)
+    })
+  }
+}
+
+export const onLoad = register<Record<string, string>>('load')
+export const onShow = register('show')
+export const onReady = register('ready')
+export const onHide = register('hide')
+export const onUnload = register('unload')
+/** Runs only on pages whose table entry allows pull-down. */
+export const onPullDownRefresh = register('pullDownRefresh')
+export const onReachBottom = register('reachBottom')
+export const onPageScroll = register<{ scrollTop: number }>('pageScroll')
+
+/** Makes the page's record reachable through the page stack. */
+export function definePageRecord<T extends Record<string, any>>(record: T): T {
+  const page = usePage()
+  if (page) page.data = record
+  return record
+}

@@ -1,0 +1,22 @@
+// Every test: fresh fakes, a fresh demo server behind MSW, a fresh navigator.
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { installPlatform } from '../platform'
+import { installFakes } from './fakes'
+import { resetDemo } from './demo'
+import { server } from './server'
+import { nav } from '../runtime'
+import { resetTabBar } from '../runtime/tabbar'
+import { resetGlobals } from '../app/globals'
+import { createStore } from '../store'
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeEach(() => {
+  resetDemo()
+  installFakes(installPlatform)
+  nav.reset()
+  resetTabBar()
+  resetGlobals()
+  createStore()
+})
+afterEach(() => server.resetHandlers())
+afterAll(() => server.close())
