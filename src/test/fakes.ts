@@ -6,6 +6,8 @@ import type { SystemInfo } from '../platform/system'
 import type { PushMessage, PushPayload } from '../platform/push'
 import { createWebTransport } from '../platform/transport'
 import { APP_VERSION_CODE, APP_VERSION_NAME } from '../config'
+import type { WeChatAuth, WeChatProfile, WeChatShare } from '../platform/wechat'
+import type { AppleCredential } from '../platform/apple'
 
 export function createFakeUi() {
   const ui = {
@@ -131,6 +133,53 @@ export function createFakeRuntime() {
   return runtime
 }
 
+type Answer<T> = () => Promise<T>
+
+/** WeChat: each answer is a function a test replaces to play success, refusal or cancel. */
+export function createFakeWeChat() {
+  const wechat = {
+    installed: true,
+    shares: [] as WeChatShare[],
+    answerLogin: (async () => ({ openid: 'wx-openid-1', unionid: 'wx-union-1' })) as Answer<WeChatAuth>,
+    answerProfile: (async () => ({
+      openId: 'wx-openid-1',
+      nickName: '微信用户',
+      gender: 1,
+      city: 'Hangzhou',
+      province: 'Zhejiang',
+      country: 'China',
+      avatarUrl: 'http://localhost/api/assets/avatar2.png',
+      unionId: 'wx-union-1',
+    })) as Answer<WeChatProfile>,
+    answerShare: (async () => {}) as (opts: WeChatShare) => Promise<void>,
+    isInstalled: async () => wechat.installed,
+    login: () => wechat.answerLogin(),
+    getUserProfile: () => wechat.answerProfile(),
+    share: (opts: WeChatShare) => {
+      wechat.shares.push(opts)
+      return wechat.answerShare(opts)
+    },
+  }
+  return wechat
+}
+
+export function createFakeApple() {
+  const apple = {
+    available: false,
+    answerLogin: (async () => ({
+      openid: 'apple-user-1',
+      fullName: { givenName: '伟', familyName: '张' },
+      email: 'user@privaterelay.example',
+      authorizationCode: 'auth-code',
+      identityToken: 'id-token',
+      realUserStatus: 2,
+    })) as Answer<AppleCredential>,
+    isAvailable: async () => apple.available,
+    login: () => apple.answerLogin(),
+  }
+  return apple
+}
+
 export type Fakes = ReturnType<typeof createFakes>
 
 export function createFakes() {
@@ -141,6 +190,8 @@ export function createFakes() {
     system: createFakeSystem(),
     lifecycle: createFakeLifecycle(),
     runtime: createFakeRuntime(),
+    wechat: createFakeWeChat(),
+    apple: createFakeApple(),
   }
 }
 
