@@ -35,7 +35,7 @@ export function createPager<T>({ fetch, pageSize = 10, onShortPage = 'mark' }: P
       return
     }
     state.page = page
-    if (page === 1) state.list = items
+    if (page === 1) state.list = [...items]
     else state.list.push(...items)
     const short = items.length < pageSize
     state.status = short ? 'noMore' : 'more'

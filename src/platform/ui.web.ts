@@ -68,8 +68,9 @@ export function createVantUi(): UiService {
               actions: itemList.map((name) => ({ name, color: itemColor })),
               cancelText: '取消',
               closeOnClickAction: true,
+              // Vant closes the sheet before it reports the chosen item
               'onUpdate:show': (v: boolean) => {
-                if (!v) finish(null)
+                if (!v) setTimeout(() => finish(null), 0)
               },
               onSelect: (_: unknown, index: number) => finish(index),
               onCancel: () => finish(null),

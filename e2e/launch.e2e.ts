@@ -1,0 +1,42 @@
+// Start-up against the server: the launch refresh, its failure, and the member refresh
+// that puts the unread notice count on the "我的" tab.
+import { expect, test } from '@playwright/test'
+
+async function signInThroughApi(request: import('@playwright/test').APIRequestContext, account: string) {
+  const res = await request.post('/api/index/login/acc_login', { data: { account, password: 'demo1234' } })
+  return (await res.json()).data
+}
+
+test('a stored user id the server no longer knows: "登录已失效", then the login page', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('userid', JSON.stringify(99999))
+    localStorage.setItem('token', JSON.stringify('stale'))
+  })
+  const refresh = page.waitForRequest((r) => r.url().endsWith('/api/Index/login/getuserinfo'))
+  await page.goto('/')
+  const req = await refresh
+  expect(req.method()).toBe('POST')
+  expect(req.headers()['token']).toBe('stale')
+  expect(req.headers()['access-control-allow-origin']).toBe('*')
+  expect(req.postDataJSON()).toEqual({ userid: 99999 })
+  await expect(page.getByText('登录已失效')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/user\/login$/)
+  expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('userid')])).toEqual(['""', '""'])
+})
+
+test('a signed-in member is restored and the notice count shows on "我的"', async ({ page, request }) => {
+  const member = await signInThroughApi(request, 'hevora')
+  await page.addInitScript((m) => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('userInfo', JSON.stringify(m))
+      localStorage.setItem('userid', JSON.stringify(m.userid))
+      localStorage.setItem('token', JSON.stringify(m.token))
+      sessionStorage.setItem('seeded', '1')
+    }
+  }, member)
+  await page.goto('/')
+  const myTab = page.locator('[role=tablist] [role=tab]').filter({ hasText: '我的' })
+  await expect(myTab.getByTestId('tab-badge')).toHaveText('3')
+  await expect(page.getByText('登录已失效')).toHaveCount(0)
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+})

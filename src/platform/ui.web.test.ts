@@ -1,0 +1,39 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createVantUi } from './ui.web'
+
+const shown = () => [...document.querySelectorAll('.van-toast')].filter((el) => (el as HTMLElement).style.display !== 'none').map((el) => el.textContent?.trim())
+
+afterEach(() => vi.useRealTimers())
+
+describe('toasts and loading on Vant', () => {
+  it('hiding the loading indicator leaves a later result toast on screen', async () => {
+    const ui = createVantUi()
+    ui.showLoading({ title: '加载中' })
+    await vi.waitFor(() => expect(shown()).toContain('加载中'))
+    ui.showToast({ title: '请求地址不存在', icon: 'error' })
+    ui.hideLoading()
+    await vi.waitFor(() => expect(shown()).not.toContain('加载中'))
+    expect(shown()).toContain('请求地址不存在')
+  })
+
+  it('answers a modal with confirm or cancel', async () => {
+    const ui = createVantUi()
+    const answer = ui.showModal({ content: '请先登录', cancelText: '取消', confirmText: '登录' })
+    await vi.waitFor(() => expect(document.body.textContent).toContain('请先登录'))
+    const confirm = [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('登录'))!
+    confirm.click()
+    await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
+  })
+
+  it('resolves an action sheet with the tapped index and rejects a cancel', async () => {
+    const ui = createVantUi()
+    const pick = ui.showActionSheet({ itemList: ['岚笺', 'zud', '短视频'] })
+    await vi.waitFor(() => expect(document.body.textContent).toContain('短视频'))
+    ;[...document.querySelectorAll('.van-action-sheet__item')].find((b) => b.textContent?.includes('zud'))!.dispatchEvent(new Event('click', { bubbles: true }))
+    await expect(pick).resolves.toEqual({ tapIndex: 1 })
+    const cancelled = ui.showActionSheet({ itemList: ['a'] })
+    await vi.waitFor(() => expect(document.body.textContent).toContain('a取消'))
+    ;([...document.querySelectorAll('.van-action-sheet__cancel')].at(-1) as HTMLElement).click()
+    await expect(cancelled).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
+  })
+})

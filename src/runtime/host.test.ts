@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mountApp, settle, topRoute } from '../test/mount'
+import { goPage } from '../app/goPage'
+import { fakes } from '../test/fakes'
+import { server } from '../test/server'
+import { nav, getCurrentPages } from './index'
+import { createNavigator } from './navigator'
+import { createMemoryHistory } from './history'
+import { onPullDownRefresh, onReachBottom } from './lifecycle'
+import { mount, flushPromises } from '@vue/test-utils'
+import PageHost from './PageHost.vue'
+
+describe('page host', () => {
+  it('offers pull-down refresh on the home tab alone', async () => {
+    const pulls: string[] = []
+    const page = (route: string) =>
+      defineComponent({
+        setup() {
+          onPullDownRefresh(() => pulls.push(route))
+          return () => h('p', route)
+        },
+      })
+    const n = createNavigator(async (route) => page(route))
+    const wrapper = mount(PageHost, { props: { navigator: n }, attachTo: document.body })
+    await n.start(createMemoryHistory(''))
+    await n.navigateTo('/pages/user/card')
+    await flushPromises()
+    expect(wrapper.find('section[data-route="pages/index/index"] .van-pull-refresh').exists()).toBe(true)
+    expect(wrapper.find('section[data-route="pages/user/card"] .van-pull-refresh').exists()).toBe(false)
+    wrapper.unmount()
+  })
+
+  it('tells a page when its list reaches the bottom, once per arrival', async () => {
+    let reached = 0
+    const n = createNavigator(async () =>
+      defineComponent({
+        setup() {
+          onReachBottom(() => reached++)
+          return () => h('div', { style: 'height: 2000px' })
+        },
+      }),
+    )
+    const wrapper = mount(PageHost, { props: { navigator: n }, attachTo: document.body })
+    await n.start(createMemoryHistory('/pages/news/index'))
+    await flushPromises()
+    const scroller = wrapper.find('.lj-page__scroll').element as HTMLElement
+    Object.defineProperties(scroller, { scrollHeight: { value: 2000 }, clientHeight: { value: 800 } })
+    const scrollTo = async (top: number) => {
+      scroller.scrollTop = top
+      await wrapper.find('.lj-page__scroll').trigger('scroll')
+    }
+    await scrollTo(600)
+    await scrollTo(1180)
+    await scrollTo(1200)
+    expect(reached).toBe(1)
+    await scrollTo(100)
+    await scrollTo(1190)
+    expect(reached).toBe(2)
+    wrapper.unmount()
+  })
+
+  it('shows the placeholder of a page not built yet, which refreshes the member on show', async () => {
+    const seen: string[] = []
+    server.events.on('request:start', ({ request }) => void seen.push(new URL(request.url).pathname))
+    fakes.storage.set('userInfo', { userid: 2, username: 'zhangwei' })
+    const { wrapper } = await mountApp('/pages/user/wallet')
+    expect(wrapper.find('section[data-route="pages/user/wallet"] h1').text()).toBe('钱包')
+    expect(wrapper.text()).toContain('该页面暂未开放')
+    expect(seen).toContain('/api/Index/login/getuserinfo')
+    wrapper.unmount()
+  })
+})
+
+describe('goPage', () => {
+  it.each([
+    ['/pages/user/card?id=7', ['pages/index/index', 'pages/user/card'], false],
+    ['/pages/my/index', ['pages/my/index'], true],
+    ['/pages/shortvideo/add', ['pages/index/index'], true],
+  ])('%s ends on %j', async (url, stack, tabBarShown) => {
+    const { wrapper } = await mountApp()
+    await goPage(url)
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(stack)
+    expect(wrapper.find('[role=tablist]').exists()).toBe(tabBarShown)
+    expect(topRoute()).toBe(stack.at(-1))
+    expect(nav.state.stack).toHaveLength(stack.length)
+    wrapper.unmount()
+  })
+})
