@@ -86,9 +86,13 @@ export function createNavigator(resolve: PageResolver) {
     }
   }
 
+  let loading: Promise<unknown>[] = []
+
   async function create(url: string): Promise<PageInstance> {
     const entry = findPage(url)!
-    const component = await resolve(entry.route)
+    const pending = resolve(entry.route)
+    loading.push(pending)
+    const component = await pending.finally(() => (loading = loading.filter((p) => p !== pending)))
     return shallowReactive({
       id: nextId++,
       route: entry.route,
@@ -259,8 +263,14 @@ export function createNavigator(resolve: PageResolver) {
     ignorePops = 0
   }
 
+  /** Resolves once no page component is still loading. */
+  async function idle(): Promise<void> {
+    while (loading.length) await Promise.allSettled(loading)
+  }
+
   return {
     state,
+    idle,
     top,
     mounted,
     fire,

@@ -17,6 +17,7 @@ export async function mountApp(hash = '') {
 /** Lets pending requests, lazy page loads and renders finish. */
 export async function settle(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i++) {
+    await nav.idle()
     await flushPromises()
     await new Promise((r) => setTimeout(r, 0))
   }
