@@ -10,7 +10,7 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { manifest: true, chunkSizeWarningLimit: 800 },
   server: {
-    proxy: { '/api/': { target: `http://127.0.0.1:${process.env.DEMO_PORT || 8787}`, changeOrigin: true } },
+    proxy: { '/api/': { target: `http://127.0.0.1:${process.env.DEMO_PORT || 8787}`, changeOrigin: true, xfwd: true } },
   },
   optimizeDeps: {
     include: ['vant/es/toast/style/index', 'vant/es/dialog/style/index', 'vant/es/action-sheet/style/index'],

@@ -88,11 +88,16 @@ export function createNavigator(resolve: PageResolver) {
 
   let loading: Promise<unknown>[] = []
 
-  async function create(url: string): Promise<PageInstance> {
+  // bumped by reset(): a page still loading from before is dropped
+  let epoch = 0
+
+  async function create(url: string): Promise<PageInstance | null> {
+    const started = epoch
     const entry = findPage(url)!
     const pending = resolve(entry.route)
     loading.push(pending)
     const component = await pending.finally(() => (loading = loading.filter((p) => p !== pending)))
+    if (started !== epoch) return null
     return shallowReactive({
       id: nextId++,
       route: entry.route,
@@ -155,6 +160,7 @@ export function createNavigator(resolve: PageResolver) {
     if (refused) return refuse(refused)
     if (isTabRoute(url)) return refuse('navigateTo:fail can not navigateTo a tabbar page')
     const page = await create(url)
+    if (!page) return
     const below = top()
     if (below?.mounted && !state.covered) fire(below, 'hide')
     state.stack.push(page)
@@ -166,6 +172,7 @@ export function createNavigator(resolve: PageResolver) {
     if (refused) return refuse(refused)
     if (isTabRoute(url)) return refuse('redirectTo:fail can not redirectTo a tabbar page')
     const page = await create(url)
+    if (!page) return
     const old = top()
     // a tab page is never closed: it only leaves the stack and stays alive
     if (old?.isTab) {
@@ -183,7 +190,9 @@ export function createNavigator(resolve: PageResolver) {
     let tab = state.tabs.find((t) => t.route === route)
     const created = !tab
     if (!tab) {
-      tab = await create('/' + route)
+      const fresh = await create('/' + route)
+      if (!fresh) return
+      tab = fresh
       state.tabs.push(tab)
     }
     const current = top()
@@ -200,6 +209,7 @@ export function createNavigator(resolve: PageResolver) {
     const refused = check(url, 'reLaunch')
     if (refused) return refuse(refused)
     const page = await create(isTabRoute(url) ? '/' + routeOf(url) : url)
+    if (!page) return
     for (const p of [...state.stack].reverse()) if (!p.isTab) unload(p)
     for (const t of state.tabs) unload(t)
     state.tabs.splice(0)
@@ -253,6 +263,7 @@ export function createNavigator(resolve: PageResolver) {
   }
 
   function reset() {
+    epoch++
     for (const p of state.stack) unload(p)
     for (const t of state.tabs) unload(t)
     state.stack.splice(0)
