@@ -1,4 +1,5 @@
 // WeChat: installed test, sign-in, profile and sharing.
+import { createWebWeChatShare } from './wechatShare.web'
 export interface WeChatAuth {
   openid: string
   unionid?: string
@@ -30,8 +31,11 @@ export interface WeChatShare {
 }
 
 export interface WeChatService {
+  /** Whether the WeChat app is on the phone (Android package "com.tencent.mm", iOS scheme "weixin://"). */
   isInstalled(): Promise<boolean>
+  /** Authorises the app in WeChat; rejects with {errMsg} when refused, cancelled or missing. */
   login(): Promise<WeChatAuth>
+  /** The authorised user's profile; rejects with {errMsg} when WeChat gives none. */
   getUserProfile(): Promise<WeChatProfile>
   /** Resolves only when the share really happened; rejects with {errMsg} otherwise. */
   share(opts: WeChatShare): Promise<void>
@@ -41,9 +45,10 @@ const missing = { errMsg: 'WeChat is not installed' }
 
 export function createWebWeChat(): WeChatService {
   return {
+    // a browser cannot reach the WeChat app
     isInstalled: async () => false,
     login: () => Promise.reject(missing),
     getUserProfile: () => Promise.reject(missing),
-    share: () => Promise.reject(missing),
+    share: createWebWeChatShare(),
   }
 }

@@ -1,0 +1,106 @@
+// Helpers of the sign-in page tests: open pages, find controls by text, label and
+// placeholder, fill and tap, and record what the server receives.
+import { afterEach, beforeAll, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { fakes } from '../../test/fakes'
+import { server } from '../../test/server'
+import { mountApp, settle } from '../../test/mount'
+import { getCurrentPages, nav, navigateTo, resolvePage } from '../../runtime'
+import { routeOf } from '../../pages'
+
+let unmount: (() => void) | undefined
+
+/** Call once at the top of a test file. */
+export function usePageKit() {
+  // pages load lazily: load them once up front, so that no navigation is still loading when a test ends
+  beforeAll(async () => {
+    for (const route of ['login', 'register', 'fgetpwd', 'phone', 'about', 'note']) await resolvePage('pages/user/' + route)
+    for (const route of ['index/index', 'index/policy', 'index/agreement', 'my/index']) await resolvePage('pages/' + route)
+  })
+  afterEach(() => {
+    unmount?.()
+    unmount = undefined
+    vi.useRealTimers()
+  })
+}
+
+export function useFakeClock() {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+}
+
+export async function flush() {
+  if (!vi.isFakeTimers()) return settle()
+  for (let i = 0; i < 6; i++) {
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(0)
+  }
+}
+
+export async function until(done: () => unknown) {
+  for (let i = 0; i < 50 && !done(); i++) await flush()
+}
+
+/** Mounts the app without waiting for anything but the start. */
+export async function mount(url: string) {
+  const { wrapper } = await mountApp(url)
+  unmount = () => wrapper.unmount()
+}
+
+/** Opens the pages in order; the last one is on top, and its form is shown. */
+export async function open(...urls: string[]) {
+  await mount(urls[0])
+  for (const url of urls.slice(1)) await navigateTo(url)
+  const route = routeOf(urls[urls.length - 1])
+  await until(() => nav.top()?.route === route && nav.top()?.mounted && (!route.startsWith('pages/user/') || view()?.querySelector('form button')))
+  await flush()
+}
+
+/** The top page's own content (the system bar left out). */
+export const view = () => document.body.querySelector<HTMLElement>('section.lj-page[aria-hidden="false"] .lj-page__scroll')!
+export const buttons = () => [...view().querySelectorAll('button')]
+export const button = (name: string) => buttons().find((b) => b.textContent!.trim() === name || b.getAttribute('aria-label') === name)
+/** The input of a placeholder; `nth` for placeholders that repeat. */
+export const input = (placeholder: string, nth = 0) => view().querySelectorAll<HTMLInputElement>(`input[placeholder="${placeholder}"]`)[nth] ?? null
+export const checkbox = () => view().querySelector<HTMLElement>('[role="checkbox"]')!
+export const stack = () => getCurrentPages().map((p) => p.route)
+export const toasts = () => fakes.ui.toasts.map((t) => t.title)
+
+export async function fill(placeholder: string, value: string, nth = 0) {
+  const el = input(placeholder, nth)
+  if (!el) throw new Error(`no input "${placeholder}"`)
+  el.value = value
+  el.dispatchEvent(new Event('input'))
+  await flush()
+}
+
+export async function tap(name: string) {
+  const el = button(name)
+  if (!el) throw new Error(`no button "${name}"`)
+  el.click()
+  await flush()
+}
+
+export async function agree() {
+  checkbox().click()
+  await flush()
+}
+
+export interface Seen {
+  line: string
+  query: Record<string, string>
+  body: any
+}
+
+/** Every request sent from now on, as "METHOD path" with its query and body. */
+export function record(): Seen[] {
+  const seen: Seen[] = []
+  server.events.on('request:start', async ({ request }) => {
+    const url = new URL(request.url)
+    const text = request.method === 'POST' ? await request.clone().text() : ''
+    seen.push({ line: `${request.method} ${url.pathname.replace('/api/', '')}`, query: Object.fromEntries(url.searchParams), body: text ? JSON.parse(text) : undefined })
+  })
+  return seen
+}
+
+/** The requests of the page's actions (its loads and refreshes left out). */
+export const actions = (seen: Seen[]) => seen.filter((s) => !/getPageSetting|getuserinfo|setClientInfo/i.test(s.line))
