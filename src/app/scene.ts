@@ -1,0 +1,72 @@
+// Scene strings of mini-program codes and the request for a code image.
+// Parts are joined by "_" and read by position: item, sharer, card owner.
+import { post, type Reply } from '../api/http'
+import type { Member } from './member'
+import { setReferral } from './globals'
+
+/** The page a code opens, as the server expects it: no leading "/", no query. */
+export const CODE_PAGES = {
+  card: 'pages/user/card',
+  company: 'pages/company/companydetail',
+  article: 'pages/news/show',
+  cnews: 'pages/cnews/show',
+  album: 'pages/photo/show',
+  product: 'pages/product/prodetail',
+} as const
+
+export type CodePage = (typeof CODE_PAGES)[keyof typeof CODE_PAGES]
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/**
+ * `sharer` is the signed-in member's user name ('' when nobody is signed in).
+ * Pass `cardOwner` only for the codes that carry a third part (album viewer,
+ * product detail): then the sharer's place stays, empty or not.
+ */
+export function buildScene(item: unknown, sharer?: string | null, cardOwner?: string | null): string {
+  const id = text(item)
+  if (cardOwner !== undefined && cardOwner !== null) return `${id}_${text(sharer)}_${cardOwner}`
+  return sharer ? `${id}_${sharer}` : id
+}
+
+export interface SceneParts {
+  item: string
+  sharer: string
+  cardOwner: string
+}
+
+export function parseScene(scene: unknown): SceneParts {
+  const [item = '', sharer = '', cardOwner = ''] = text(scene).split('_')
+  return { item, sharer, cardOwner }
+}
+
+/**
+ * What a landing page does with a `scene` in its query: a non-empty part 0 replaces
+ * the item id, a non-empty part 1 becomes the inviter (nothing else of the referral
+ * changes). Returns the item id in force and the card owner of part 2.
+ */
+export function readScene(scene: unknown, id: string): { id: string; cardOwner: string } {
+  const parts = parseScene(scene)
+  if (parts.sharer) setReferral(parts.sharer)
+  return { id: parts.item || id, cardOwner: parts.cardOwner }
+}
+
+/** The sharer part of a scene: the signed-in member's user name, else ''. */
+export function sharerOf(member: Member | null | undefined | ''): string {
+  return member && typeof member === 'object' && member.username ? String(member.username) : ''
+}
+
+/**
+ * The card owner of an album or product code: the page's `qrcodeusername`; else the
+ * viewer when the viewer's company account owns the item; else the item's owner.
+ */
+export function cardOwnerOf(qrcodeusername: string | undefined, viewer: Member | null | undefined | '', itemOwner: string): string {
+  if (qrcodeusername) return qrcodeusername
+  if (viewer && typeof viewer === 'object' && viewer.company_id && viewer.fcompany?.username === itemOwner) return String(viewer.username)
+  return itemOwner
+}
+
+/** Code 200: `data` is the URL of the rendered code image. */
+export function getAppletQRcode(pagepath: string, params: string): Promise<Reply<string>> {
+  return post<string>('index/index/getAppletQRcode', { pagepath, params })
+}
