@@ -1,13 +1,21 @@
 // The app's own runtime: installed version, packages, URLs, other apps.
-import { APP_VERSION_CODE, APP_VERSION_NAME } from '../config'
-import type { DownloadProgress } from './transport'
+import { APP_VERSION_CODE, APP_VERSION_NAME, TIMEOUTS } from '../config'
+import { createWebTransport, type DownloadProgress, type TransportService } from './transport'
+
+export interface PackageDownload {
+  statusCode: number
+  /** Local path of the downloaded file. */
+  tempFilePath: string
+}
 
 export interface AppRuntimeService {
   readonly versionCode: number
   readonly versionName: string
-  /** Downloads an install package, reporting progress; resolves with its local path. */
-  downloadPackage(url: string, onProgress: (p: DownloadProgress) => void): Promise<string>
-  /** Installs a downloaded package (not forced); rejects when the platform cannot. */
+  /** Whether this host can install an app package at all (a browser cannot). */
+  readonly canInstallPackages: boolean
+  /** Downloads an install package, reporting progress; rejects with {errMsg} when the transfer fails. */
+  downloadPackage(url: string, onProgress: (p: DownloadProgress) => void): Promise<PackageDownload>
+  /** Installs a downloaded package without forcing it: the platform refuses one that is not newer. */
   installPackage(path: string): Promise<void>
   restart(): void
   quit(): void
@@ -17,14 +25,16 @@ export interface AppRuntimeService {
   isAppInstalled(app: { android?: string; ios?: string }): Promise<boolean>
 }
 
-export function createWebRuntime(): AppRuntimeService {
+export function createWebRuntime(transport: TransportService = createWebTransport()): AppRuntimeService {
   return {
     versionCode: APP_VERSION_CODE,
     versionName: APP_VERSION_NAME,
-    downloadPackage: () => Promise.reject({ errMsg: 'download:fail packages cannot be installed in a browser' }),
+    canInstallPackages: false,
+    downloadPackage: (url, onProgress) => transport.download({ url, timeout: TIMEOUTS.download, onProgress }),
     installPackage: () => Promise.reject({ errMsg: 'install:fail packages cannot be installed in a browser' }),
     restart: () => location.reload(),
     quit: () => window.close(),
+    // a browser has no system browser to hand over to: a new tab is the nearest
     openURL: (url) => {
       window.open(url, '_blank', 'noopener')
     },
