@@ -1,0 +1,37 @@
+// Demo tags of the four kinds: 1 customers, 2 products, 3 albums, 4 articles.
+// The company account's tags are shared by its staff.
+export interface CustomerTagSeed {
+  itemid: number
+  /** owner: the company account for company members, else the member */
+  username: string
+  /** who created it */
+  send_username: string
+  type: number
+  tag: string
+  addtime: string
+}
+
+const rows: [string, string, number, string][] = [
+  ['hevora', 'hevora', 1, '重要客户'],
+  ['hevora', 'hevora', 1, '意向客户'],
+  ['hevora', 'lina', 1, '老客户'],
+  ['hevora', 'hevora', 1, '待回访'],
+  ['hevora', 'hevora', 2, '新品'],
+  ['hevora', 'hevora', 2, '热销'],
+  ['hevora', 'hevora', 3, '团建'],
+  ['hevora', 'hevora', 3, '展会'],
+  ['hevora', 'hevora', 4, '行业资讯'],
+  ['hevora', 'hevora', 4, '公司动态'],
+  ['zhangwei', 'zhangwei', 1, '装修咨询'],
+  ['zhangwei', 'zhangwei', 1, '已签约'],
+  ['zhangwei', 'zhangwei', 4, '设计案例'],
+]
+
+export const customerTags: CustomerTagSeed[] = rows.map(([username, send_username, type, tag], i) => ({
+  itemid: i + 1,
+  username,
+  send_username,
+  type,
+  tag,
+  addtime: `2024-06-${String(1 + i).padStart(2, '0')} 10:00:00`,
+}))
