@@ -4,6 +4,7 @@ import type { UploadedFile } from './router'
 import { members as memberSeed } from './seed/members'
 import { pageSettings as pageSettingSeed } from './seed/pageSettings'
 import { regions as regionSeed, type RegionNode } from './seed/regions'
+import { customerTags as customerTagSeed, type CustomerTagSeed } from './seed/customerTags'
 
 export type { RegionNode }
 
@@ -43,6 +44,10 @@ export interface Db {
   /** Last id handed out per table, for nextId(). */
   counters: Record<string, number>
   shareCounts: ShareCount[]
+  /** Every SMS-code request the server accepted, oldest first. */
+  smsRequests: { mobile: string; type: string; at: number }[]
+  /** Tags of the four kinds, in the order they were added. */
+  customerTags: CustomerTagSeed[]
 }
 
 export function createDb(): Db {
@@ -54,6 +59,8 @@ export function createDb(): Db {
     files: new Map(),
     counters: {},
     shareCounts: [],
+    smsRequests: [],
+    customerTags: structuredClone(customerTagSeed),
   }
 }
 

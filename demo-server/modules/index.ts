@@ -3,13 +3,18 @@
 import type { Db } from '../db'
 import type { Router } from '../router'
 import address from './address'
+import customerTag from './customerTag'
+import image from './image'
 import login from './login'
 import member from './member'
 import pageSetting from './pageSetting'
+import share from './share'
+import qrcode from './qrcode'
+import operaUser from './operaUser'
 
 export type Module = (r: Router, db: Db) => void
 
-const modules: Module[] = [login, member, pageSetting, address]
+const modules: Module[] = [login, member, pageSetting, address, customerTag, image, share, qrcode, operaUser]
 
 export function registerAll(router: Router, db: Db): void {
   for (const register of modules) register(router, db)

@@ -8,12 +8,15 @@ import { createWebSystem, type SystemService } from './system'
 import { createWebLifecycle, type AppLifecycleService } from './lifecycle'
 import { createWebPush, type PushService } from './push'
 import { createWebRuntime, type AppRuntimeService } from './runtime'
+import { createWebMeasure, type MeasureService } from './measure'
 import { createWebWeChat, type WeChatService } from './wechat'
 import { createWebApple, type AppleSignInService } from './apple'
+import { createWebCanvas, type CanvasService } from './canvas'
+import { webSaveImageToPhotosAlbum } from './album.web'
+import { createWebMedia } from './media.web'
 import {
   unavailableImage,
   unavailableLocation,
-  unavailableMedia,
   unavailablePayment,
   unavailableScreen,
   webClipboard,
@@ -35,6 +38,7 @@ export interface Platform {
   lifecycle: AppLifecycleService
   push: PushService
   runtime: AppRuntimeService
+  measure: MeasureService
   wechat: WeChatService
   apple: AppleSignInService
   media: MediaService
@@ -43,6 +47,7 @@ export interface Platform {
   phone: PhoneService
   location: LocationService
   screen: ScreenService
+  canvas: CanvasService
   payment: PaymentService
 }
 
@@ -54,14 +59,16 @@ export const platform: Platform = {
   lifecycle: createWebLifecycle(),
   push: createWebPush(),
   runtime: createWebRuntime(),
+  measure: createWebMeasure(),
   wechat: createWebWeChat(),
   apple: createWebApple(),
-  media: unavailableMedia,
-  image: unavailableImage,
+  media: createWebMedia(),
+  image: { ...unavailableImage, saveImageToPhotosAlbum: webSaveImageToPhotosAlbum },
   clipboard: webClipboard,
   phone: webPhone,
   location: unavailableLocation,
   screen: unavailableScreen,
+  canvas: createWebCanvas(),
   payment: unavailablePayment,
 }
 

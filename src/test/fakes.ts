@@ -8,6 +8,10 @@ import { createWebTransport } from '../platform/transport'
 import { APP_VERSION_CODE, APP_VERSION_NAME } from '../config'
 import type { WeChatAuth, WeChatProfile, WeChatShare } from '../platform/wechat'
 import type { AppleCredential } from '../platform/apple'
+import { createFakeMedia } from './fake-media'
+import type { DownloadProgress } from '../platform/transport'
+import type { PackageDownload } from '../platform/runtime'
+import { createFakeMeasure } from '../platform/measure'
 
 export function createFakeUi() {
   const ui = {
@@ -115,6 +119,13 @@ export function createFakeLifecycle() {
   }
 }
 
+export interface FakeDownload {
+  url: string
+  progress(written: number, expected: number): void
+  finish(statusCode?: number): void
+  fail(): void
+}
+
 export function createFakeRuntime() {
   const runtime = {
     versionCode: APP_VERSION_CODE,
@@ -122,8 +133,23 @@ export function createFakeRuntime() {
     opened: [] as string[],
     installed: new Set<string>(),
     restarted: 0,
-    downloadPackage: async (_url: string, _onProgress: unknown) => 'file:///pkg.apk',
-    installPackage: async (_path: string) => {},
+    canInstallPackages: true,
+    /** Downloads stay open until the test plays progress and finishes or fails them. */
+    downloads: [] as FakeDownload[],
+    installs: [] as string[],
+    /** Answer of the next installs; reject to play a refused package. */
+    answerInstall: async (_path: string) => {},
+    downloadPackage: (url: string, onProgress: (p: DownloadProgress) => void) =>
+      new Promise<PackageDownload>((resolve, reject) =>
+        runtime.downloads.push({
+          url,
+          progress: (written, expected) =>
+            onProgress({ progress: expected ? Math.floor((written / expected) * 100) : 0, totalBytesWritten: written, totalBytesExpectedToWrite: expected }),
+          finish: (statusCode = 200) => resolve({ statusCode, tempFilePath: 'file:///pkg.apk' }),
+          fail: () => reject({ errMsg: 'downloadFile:fail' }),
+        }),
+      ),
+    installPackage: (path: string) => (runtime.installs.push(path), runtime.answerInstall(path)),
     restart: () => void runtime.restarted++,
     quit: () => {},
     openURL: (url: string) => void runtime.opened.push(url),
@@ -166,7 +192,8 @@ export function createFakeWeChat() {
 export function createFakeApple() {
   const apple = {
     available: false,
-    answerLogin: (async () => ({
+    answerLogin: (async () => {}) as Answer<void>,
+    answerUserInfo: (async () => ({
       openid: 'apple-user-1',
       fullName: { givenName: '伟', familyName: '张' },
       email: 'user@privaterelay.example',
@@ -176,6 +203,7 @@ export function createFakeApple() {
     })) as Answer<AppleCredential>,
     isAvailable: async () => apple.available,
     login: () => apple.answerLogin(),
+    getUserInfo: () => apple.answerUserInfo(),
   }
   return apple
 }
@@ -190,8 +218,10 @@ export function createFakes() {
     system: createFakeSystem(),
     lifecycle: createFakeLifecycle(),
     runtime: createFakeRuntime(),
+    measure: createFakeMeasure(),
     wechat: createFakeWeChat(),
     apple: createFakeApple(),
+    media: createFakeMedia(),
   }
 }
 
