@@ -45,12 +45,12 @@ describe('login page: screen', () => {
   it.each([
     [true, false, ['微信登录']],
     [true, true, ['微信登录', '通过Apple登录']],
-    [false, true, ['通过Apple登录']],
+    [false, true, []],
   ])('WeChat installed %s, Apple available %s: offers %j', async (wx, apple, offered) => {
     fakes.wechat.installed = wx
     fakes.apple.available = apple
     await open('/pages/user/login')
-    expect(view().textContent).toContain('第三方登录')
+    expect(view().textContent?.includes('第三方登录')).toBe(wx)
     expect(['微信登录', '通过Apple登录'].filter((n) => button(n))).toEqual(offered)
   })
 
