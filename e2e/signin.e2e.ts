@@ -53,6 +53,15 @@ test('a member signs in with an SMS code and lands on the home tab', async ({ pa
   await page.goto('/#/pages/user/login')
   await page.getByRole('checkbox').tap()
   await page.getByRole('button', { name: '验证码登录' }).tap()
+
+  // a twelfth digit is kept as typed, so the number is refused rather than cut short and sent
+  const asked: string[] = []
+  page.on('request', (r) => r.url().includes('/api/index/login/phoneCode') && asked.push(r.url()))
+  await page.getByPlaceholder('输入手机号').fill('138001380012')
+  await page.getByRole('button', { name: '发送验证码' }).tap()
+  await expect(page.getByText('手机号有误，请重新输入')).toBeVisible()
+  expect(asked).toEqual([])
+
   await page.getByPlaceholder('输入手机号').fill('13800138001')
 
   const code = page.waitForRequest((r) => r.url().endsWith('/api/index/login/phoneCode'))

@@ -44,6 +44,7 @@ describe('SMS code request', () => {
     ['1380013800', '手机号有误，请重新输入'],
     ['12800138001', '手机号有误，请重新输入'],
     ['138001380012', '手机号有误，请重新输入'],
+    [' 13800138001', '手机号有误，请重新输入'],
   ])('refuses the number "%s" with "%s" and sends nothing', async (mobile, text) => {
     const seen = record()
     const page = { mobile, countdown: 0 }

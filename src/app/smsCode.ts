@@ -62,7 +62,7 @@ export function createSmsCode(page: SmsCodeHolder, type: SmsCodeType): SmsCode {
   async function send(): Promise<boolean> {
     // a running countdown or a request in flight: the button is not there to press
     if (page.countdown > 0 || sending) return false
-    const mobile = String(page.mobile ?? '').trim()
+    const mobile = String(page.mobile ?? '')
     if (!mobile) return refuse('手机号不能为空')
     if (!checkMobile(mobile)) return refuse('手机号有误，请重新输入')
     sending = true
