@@ -128,6 +128,17 @@ describe('counting requests', () => {
     ])
   })
 
+  it('still sends id and fusername when the item lacks them', async () => {
+    const seen = requests()
+    const item: { itemid?: number; username?: string } = {}
+    await getShareCount({ userInfo: null }, item.username as string, item.itemid as number, 26)
+    await shareCount({ userInfo: null }, item.itemid as number, '28')
+    expect(seen.map((r) => r.body)).toEqual([
+      { type: 26, id: '', username: '', fusername: '' },
+      { id: '', type: '28' },
+    ])
+  })
+
   it('reports nothing when a count fails', async () => {
     server.use(http.post('http://localhost/api/index/Share/getShareCount', () => HttpResponse.error()))
     server.use(http.post('http://localhost/api/Index/Share/readShareCount', () => HttpResponse.json({ code: 0, msg: '失败', data: null })))

@@ -38,6 +38,8 @@ function viewer(page: MemberHolder | null | undefined): Member | null {
 }
 
 const blank = (v: unknown) => v === undefined || v === null || v === ''
+// an item without its id or owner still sends the field (JSON drops undefined)
+const text = <T>(v: T) => (v === undefined || v === null ? '' : v)
 
 function shareOptions(title: string, summary: string, path: string, imageUrl: string, kind: string): WeChatShare | null {
   const href = shareLink(path)
@@ -86,11 +88,11 @@ export function wxShare(
 /** Posts a share count; `username` only when the page has a signed-in member. */
 export async function shareCount(page: MemberHolder | null | undefined, id: string | number, type: string): Promise<void> {
   const member = viewer(page)
-  await post('index/Share/getShareCount', { ...(member ? { username: member.username } : {}), id, type })
+  await post('index/Share/getShareCount', { ...(member ? { username: member.username } : {}), id: text(id), type })
 }
 
 function pageCount(path: string, page: MemberHolder, owner: string, id: string | number, type: CountType): Promise<void> {
-  return post(path, { type, id, username: viewer(page)?.username ?? '', fusername: owner }).then(() => {})
+  return post(path, { type, id: text(id), username: viewer(page)?.username ?? '', fusername: text(owner) }).then(() => {})
 }
 
 /** The page's own share count (card and company: `id` is ''). */

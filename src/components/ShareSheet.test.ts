@@ -163,6 +163,13 @@ describe('the share sheet', () => {
     expect(page.type).toBe('bottom')
   })
 
+  it('stays a bottom popup when the page has no position yet', async () => {
+    const { page } = await mountPage()
+    page.showshare = true
+    await settle()
+    expect(sheet()!.classList).toContain('van-popup--bottom')
+  })
+
   it('closes with "取消分享" and with a tap on the shade', async () => {
     await mountPage()
     await openSheet()
