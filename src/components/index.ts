@@ -1,15 +1,12 @@
 // Screen parts every page may use without importing them.
-import { defineAsyncComponent, type App } from 'vue'
+import type { App } from 'vue'
 import ShareSheet from './ShareSheet.vue'
 import CuCustom from './CuCustom.vue'
 import Empty from './Empty.vue'
 import Loading from './Loading.vue'
-import type CustomPosterType from './posters/CustomPoster.vue'
-import type GoodsCustomPosterType from './posters/GoodsCustomPoster.vue'
-
-// posters are drawn only when someone shares: they load with their first use
-const CustomPoster = defineAsyncComponent(() => import('./posters/CustomPoster.vue'))
-const GoodsCustomPoster = defineAsyncComponent(() => import('./posters/GoodsCustomPoster.vue'))
+// loaded with the app: the share flow asks them to draw 1000 ms after it creates them
+import CustomPoster from './posters/CustomPoster.vue'
+import GoodsCustomPoster from './posters/GoodsCustomPoster.vue'
 
 export function registerGlobalParts(app: App): void {
   app.component('ShareSheet', ShareSheet)
@@ -26,7 +23,7 @@ declare module 'vue' {
     'cu-custom': typeof CuCustom
     empty: typeof Empty
     loading: typeof Loading
-    CustomPoster: typeof CustomPosterType
-    GoodsCustomPoster: typeof GoodsCustomPosterType
+    CustomPoster: typeof CustomPoster
+    GoodsCustomPoster: typeof GoodsCustomPoster
   }
 }

@@ -140,6 +140,8 @@ describe('share poster title', () => {
     ['exactly two lines', cjk(32), [cjk(16), cjk(16)]],
     // second line rebuilt by measure: 13 px × (15 + 2) = 221 < 230 lets a 16th in, 13 × (16 + 2) = 234 does not
     ['three lines', cjk(40), [cjk(16), cjk(16) + '...']],
+    // narrow letters all pass the measure, but only the second line's own come back
+    ['three lines of letters', 'a'.repeat(40), ['a'.repeat(16), 'a'.repeat(16) + '...']],
     ['empty', '', ['']],
   ])('%s', async (_name, title, lines) => {
     const { c } = await showPoster({ title, code: CODE })

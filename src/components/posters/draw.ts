@@ -33,15 +33,14 @@ export function paragraphLines(text: string, charWidth: number, maxWidth: number
 }
 
 /**
- * At most two title lines; when the title needs more, the second is rebuilt from its start
- * by measured width (the next character counted twice, leaving room) and ends in "...".
+ * At most two title lines; when the title needs more, the second line's characters are
+ * taken again by measured width (the next one counted twice, leaving room) and end in "...".
  */
 export function titleLines(ctx: Canvas2D, title: string, maxWidth: number, charWidth = 14): string[] {
   const lines = fillLines(title, charWidth, maxWidth)
   if (lines.length <= 2) return lines
-  const rest = Array.from(title).slice(Array.from(lines[0]).length)
   let second = ''
-  for (const ch of rest) {
+  for (const ch of Array.from(lines[1])) {
     if (ctx.measureText(second + ch + ch) >= maxWidth) break
     second += ch
   }
