@@ -72,6 +72,13 @@ describe('ScrollHorizontal taps', () => {
     expect(changes()).toEqual([{ index: 4 }, { index: 4 }])
   })
 
+  it('brings the first tab back to the start when chosen again after a small scroll', async () => {
+    await userScrolls(50)
+    await tap(0)
+    expect(strip().scrollLeft).toBe(0)
+    expect(changes()).toEqual([{ index: 0 }])
+  })
+
   it('keeps the index of a hidden tab', async () => {
     await wrapper.setProps({ list: list.map((t, i) => ({ ...t, hidden: i === 1 })) })
     expect(tabs()[1].isVisible()).toBe(false)
@@ -105,6 +112,27 @@ describe('ScrollHorizontal init', () => {
     await wrapper.vm.init({ index: 8 })
     await nextTick()
     expect(strip().scrollLeft).toBe(720 - STRIP_WIDTH)
+  })
+
+  it('chosen again after the user left the end, goes back to the end', async () => {
+    await userScrolls(100, 720)
+    await wrapper.vm.init({ index: 8 })
+    await nextTick()
+    expect(strip().scrollLeft).toBe(330)
+    await userScrolls(100, 720)
+    await wrapper.vm.init({ index: 8 })
+    await flushPromises()
+    await nextTick()
+    expect(strip().scrollLeft).toBe(330)
+  })
+
+  it('index 0 scrolls back to the start after only the user\'s own scrolling', async () => {
+    await userScrolls(300)
+    await wrapper.vm.init({ index: 0 })
+    await flushPromises()
+    await nextTick()
+    expect(strip().scrollLeft).toBe(0)
+    expect(changes()).toEqual([{ index: 0 }])
   })
 
   it('index 0 scrolls back to the start', async () => {

@@ -36,9 +36,21 @@ export function createWebRuntime(transport: TransportService = createWebTranspor
     quit: () => window.close(),
     // a browser has no system browser to hand over to: a new tab is the nearest
     openURL: (url) => {
-      window.open(url, '_blank', 'noopener')
+      const address = webAddress(url)
+      if (address) window.open(address, '_blank', 'noopener')
     },
     // a web page cannot see other apps
     isAppInstalled: async () => false,
+  }
+}
+
+/** Addresses come from the server: only web pages open, never script or blank tabs. */
+export function webAddress(url: unknown): string | null {
+  if (typeof url !== 'string' || !url.trim()) return null
+  try {
+    const u = new URL(url.trim(), location.href)
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : null
+  } catch {
+    return null
   }
 }
