@@ -13,6 +13,12 @@ vi.mock('../app/sanitize', () => ({
   sanitizeHtml: (html: string) => (sanitized.push(html), html.replace('<p>消毒前</p>', '<p>消毒后</p>')),
 }))
 
+const scrolls = vi.hoisted(() => [] as unknown[])
+vi.mock('../runtime', async (original) => ({
+  ...(await original<typeof import('../runtime')>()),
+  pageScrollTo: (opts: unknown) => scrolls.push(opts),
+}))
+
 const UPLOAD = 'http://localhost/api/Index/Image/upload'
 let QuillClass: typeof Quill
 
@@ -86,16 +92,19 @@ describe('custom-editor: content and change', () => {
     ])
   })
 
-  it('takes the focus away 300 ms after it is ready, so that no keyboard opens', async () => {
+  it('scrolls the page to its top and takes the focus away 300 ms after it is ready, so that no keyboard opens', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    scrolls.length = 0
     wrapper = mount(CustomEditor, { props: { content: '<p>x</p>' }, attachTo: document.body })
     await ready()
     const quill = QuillClass.find(wrapper.find('.custom-editor__view').element as HTMLElement) as Quill
     quill.focus()
     vi.advanceTimersByTime(299)
     expect(quill.hasFocus()).toBe(true)
+    expect(scrolls).toEqual([])
     vi.advanceTimersByTime(1)
     expect(quill.hasFocus()).toBe(false)
+    expect(scrolls).toEqual([{ scrollTop: 0 }])
   })
 })
 

@@ -218,6 +218,8 @@ describe('tag picker: adding', () => {
     signIn()
     const p = await open('type=1')
     const sent = recordRequests()
+    // the hint calls it the "+" at the lower right
+    expect(p.button('新建标签').textContent!.trim()).toBe('+')
     await p.click(p.button('新建标签'))
     expect(p.el().querySelector('[role=dialog]')!.textContent).toContain('添加标签')
     expect(p.el().querySelector('input[placeholder="请输入标签"]')!.getAttribute('maxlength')).toBe('16')
