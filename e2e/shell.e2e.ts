@@ -47,6 +47,13 @@ test('tab bar, tabs, a share link, an in-app link and back', async ({ page }, te
     await snap(page, testInfo, 'card from a share link')
   })
 
+  await test.step('a share link to a tab keeps its query and shows the tab bar', async () => {
+    await page.goto('about:blank')
+    await page.goto('/#/pages/my/index?inviter=zhangwei')
+    await expect(tabbar.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
+    await expect(page).toHaveURL(/#\/pages\/my\/index\?inviter=zhangwei$/)
+  })
+
   await test.step('an in-app link opens the login page', async () => {
     await page.goto('/')
     await expect(tabbar.getByText('首页', { exact: true })).toBeVisible()

@@ -12,13 +12,16 @@ export interface PageEntry {
   keyboardResize?: boolean
 }
 
+/** The window's default title; pages that set theirs at run time show it until then. */
+const DEFAULT_TITLE = '岚笺'
+
 const rows: [string, BarKind, string][] = [
   ['pages/index/index', 'own', ''],
   ['pages/index/cnewsindex', 'own', ''],
   ['pages/index/add', 'system', '管理'],
   ['pages/my/index', 'system', '我的'],
   ['pages/index/policy', 'system', '隐私政策'],
-  ['pages/index/agreement', 'system', ''],
+  ['pages/index/agreement', 'system', DEFAULT_TITLE],
   ['pages/index/about', 'system', '岚笺介绍'],
   ['pages/form/feedback', 'system', '意见反馈'],
   ['pages/form/cooperation', 'system', '商务合作'],
@@ -47,7 +50,7 @@ const rows: [string, BarKind, string][] = [
   ['pages/photo/cnewsdetail', 'system', '相册详情'],
   ['pages/photo/edit', 'system', '相册'],
   ['pages/company/setcominfo', 'own', '主页信息'],
-  ['pages/company/companydetail', 'system', ''],
+  ['pages/company/companydetail', 'system', DEFAULT_TITLE],
   ['pages/shop/pay', 'own', '支付'],
   ['pages/shop/prosearch', 'system', '产品列表'],
   ['pages/customer/addcustomer', 'own', ''],

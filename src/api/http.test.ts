@@ -41,6 +41,14 @@ describe('server convention', () => {
     expect(seen[0].url).toBe('http://localhost/api/Index/Member/askforCard?username=li%20na&userid=3')
   })
 
+  it('lets a call site set its own content type in any letter case, sent once', async () => {
+    const seen = capture()
+    await post('Index/Member/setClientInfo', { userid: 5 }, { header: { 'Content-type': 'application/json; charset=utf-8' } })
+    expect(seen[0].headers.get('content-type')).toBe('application/json; charset=utf-8')
+    expect(seen[0].headers.get('token')).toBe('')
+    expect(seen[0].headers.get('Access-Control-Allow-Origin')).toBe('*')
+  })
+
   it('reads the envelope from the reply text whatever the HTTP status says', async () => {
     server.use(
       http.post('http://localhost/api/x/a/text', () => new HttpResponse('{"code":87014,"msg":"内容违规","data":null}', { status: 200, headers: { 'Content-Type': 'text/html' } })),

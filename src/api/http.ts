@@ -62,8 +62,18 @@ export interface CallOptions {
   header?: Record<string, string>
 }
 
+/** A caller's field replaces ours of the same name in any letter case: two spellings would be sent joined. */
+function mergeHeader(base: Record<string, string>, extra: Record<string, string> = {}): Record<string, string> {
+  const out = { ...base }
+  for (const [name, value] of Object.entries(extra)) {
+    for (const key of Object.keys(out)) if (key.toLowerCase() === name.toLowerCase()) delete out[key]
+    out[name] = value
+  }
+  return out
+}
+
 async function send(method: 'GET' | 'POST', path: string, fields: Record<string, unknown> | undefined, opts: CallOptions): Promise<Reply> {
-  const header = { ...commonHeader(), ...(method === 'POST' ? { 'Content-Type': 'application/json' } : {}), ...opts.header }
+  const header = mergeHeader({ ...commonHeader(), ...(method === 'POST' ? { 'Content-Type': 'application/json' } : {}) }, opts.header)
   try {
     const res = await platform.transport.request({
       url: method === 'GET' ? withQuery(url(path), fields) : url(path),

@@ -153,6 +153,19 @@ describe('account sign-in', () => {
     expect(topRoute()).toBe('pages/index/index')
   })
 
+  it.each([
+    ['HTTP 500', () => HttpResponse.json({ code: 200 }, { status: 500 }), { title: '服务异常', icon: 'error' }],
+    ['a lost connection', () => HttpResponse.error(), { title: expect.stringMatching(/^request:fail/), icon: 'none' }],
+  ])('on %s shows only the wrapper\'s message and changes no key', async (_label, reply, toast) => {
+    await mountApp('/pages/user/login')
+    server.use(http.post('http://localhost/api/index/login/acc_login', reply))
+    await useMemberStore().accountLogin({ account: 'zhangwei', password: 'demo1234' })
+    expect(fakes.ui.toasts).toEqual([toast])
+    expect(fakes.ui.loading).toBeNull()
+    expect(fakes.storage.dump()).toEqual({})
+    expect(topRoute()).toBe('pages/user/login')
+  })
+
   it('shows the server message on a refusal and changes no key', async () => {
     await mountApp('/pages/user/login')
     await useMemberStore().accountLogin({ account: 'zhangwei', password: 'wrong' })

@@ -159,6 +159,16 @@ describe('navigator', () => {
     expect(n.top()!.options).toEqual(query)
   })
 
+  it('keeps the query of a tab page opened by a share link, in its load and in the hash', async () => {
+    const { n, log, settle } = setup()
+    const history = createMemoryHistory('/pages/my/index?inviter=zhangwei')
+    await n.start(history)
+    await settle()
+    expect(routes(n)).toEqual(['pages/my/index'])
+    expect(log[0]).toBe('my/index:load{"inviter":"zhangwei"}')
+    expect(history.readHash()).toBe('/pages/my/index?inviter=zhangwei')
+  })
+
   it('mirrors the top page in the hash and turns the browser back into an in-app back', async () => {
     const { n, settle } = setup()
     const history = createMemoryHistory('')

@@ -136,7 +136,7 @@ export function createNavigator(resolve: PageResolver) {
   function syncHistory() {
     const page = top()
     if (!history || !page) return
-    const hash = page.isTab ? page.url.split('?')[0] : page.url
+    const hash = page.url
     const wantTop = state.stack.length > 1
     if (wantTop && !onTop) {
       history.push(hash)
@@ -208,7 +208,8 @@ export function createNavigator(resolve: PageResolver) {
   async function reLaunch(url: string): Promise<void> {
     const refused = check(url, 'reLaunch')
     if (refused) return refuse(refused)
-    const page = await create(isTabRoute(url) ? '/' + routeOf(url) : url)
+    // a tab keeps its query here: share links to a tab carry `inviter`
+    const page = await create(url)
     if (!page) return
     for (const p of [...state.stack].reverse()) if (!p.isTab) unload(p)
     for (const t of state.tabs) unload(t)
