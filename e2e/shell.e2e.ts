@@ -62,6 +62,8 @@ test('tab bar, tabs, a share link, an in-app link and back', async ({ page }, te
     })
     await expect(titled(page, '登录')).toBeVisible()
     await expect(page).toHaveURL(/#\/pages\/user\/login$/)
+    // the covered home page keeps its state but nothing of it can be found
+    await expect(page.getByText('「首页」该页面暂未开放')).toHaveCount(0)
     await snap(page, testInfo, 'login')
   })
 

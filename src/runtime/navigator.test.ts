@@ -118,7 +118,8 @@ describe('navigator', () => {
     await wrapper.find('section[data-route="pages/user/card"] button.count').trigger('click')
     await n.navigateTo('/pages/user/qrcode')
     await settle()
-    expect(wrapper.find('section[data-route="pages/user/card"]').isVisible()).toBe(false)
+    // a covered page is out of the document, state kept
+    expect(wrapper.find('section[data-route="pages/user/card"]').exists()).toBe(false)
     await n.navigateBack()
     await settle()
     expect(wrapper.find('section[data-route="pages/user/card"] button.count').text()).toBe('count 2')
