@@ -1,11 +1,8 @@
 // Start-up against the server: the launch refresh, its failure, and the member refresh
 // that puts the unread notice count on the "我的" tab.
 import { expect, test } from '@playwright/test'
+import { signedIn } from './support'
 
-async function signInThroughApi(request: import('@playwright/test').APIRequestContext, account: string) {
-  const res = await request.post('/api/index/login/acc_login', { data: { account, password: 'demo1234' } })
-  return (await res.json()).data
-}
 
 test('a stored user id the server no longer knows: "登录已失效", then the login page', async ({ page }) => {
   await page.addInitScript(() => {
@@ -25,15 +22,7 @@ test('a stored user id the server no longer knows: "登录已失效", then the l
 })
 
 test('a signed-in member is restored and the notice count shows on "我的"', async ({ page, request }) => {
-  const member = await signInThroughApi(request, 'hevora')
-  await page.addInitScript((m) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('userInfo', JSON.stringify(m))
-      localStorage.setItem('userid', JSON.stringify(m.userid))
-      localStorage.setItem('token', JSON.stringify(m.token))
-      sessionStorage.setItem('seeded', '1')
-    }
-  }, member)
+  await signedIn(page, request, 'hevora')
   await page.goto('/')
   const myTab = page.locator('[role=tablist] [role=tab]').filter({ hasText: '我的' })
   await expect(myTab.getByTestId('tab-badge')).toHaveText('3')

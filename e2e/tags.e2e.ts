@@ -1,17 +1,9 @@
 // The tag picker in the browser: choose two tags, save, and find the hand-back value.
 import { expect, test } from '@playwright/test'
+import { signedIn } from './support'
 
 test('choosing two customer tags and saving hands them back joined by "，"', async ({ page, request }) => {
-  const login = await request.post('/api/index/login/acc_login', { data: { account: 'hevora', password: 'demo1234' } })
-  const member = (await login.json()).data
-  await page.addInitScript((m) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('userInfo', JSON.stringify(m))
-      localStorage.setItem('userid', JSON.stringify(m.userid))
-      localStorage.setItem('token', JSON.stringify(m.token))
-      sessionStorage.setItem('seeded', '1')
-    }
-  }, member)
+  await signedIn(page, request, 'hevora')
 
   const listed = page.waitForRequest((r) => r.url().endsWith('/api/index/Member/customerTagList'))
   await page.goto('/#/pages/customer/tags?type=1')
@@ -32,9 +24,7 @@ test('choosing two customer tags and saving hands them back joined by "，"', as
 
 test('a new tag added through the dialog shows up in the list', async ({ page, request }) => {
   // the lone individual member, so that the other journey's company tags stay as seeded
-  const login = await request.post('/api/index/login/acc_login', { data: { account: 'zhangwei', password: 'demo1234' } })
-  const member = (await login.json()).data
-  await page.addInitScript((m) => localStorage.setItem('userInfo', JSON.stringify(m)), member)
+  await signedIn(page, request, 'zhangwei')
   await page.goto('/#/pages/customer/tags?type=2')
   await page.getByRole('button', { name: '新建标签' }).click()
   const name = `样品${Date.now() % 100000}`

@@ -1,20 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createDemoApp } from '../app'
+import { demoClient } from '../testing'
 
 const ALL = 9007199254740991
 
 function setup() {
-  const demo = createDemoApp()
-  const post = async (path: string, body: unknown) => {
-    const res = await demo.app.fetch(
-      new Request(`http://localhost/api/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }),
-    )
-    return res.json()
-  }
+  const client = demoClient()
+  const { post } = client
   const list = async (username: string, type: string | number) =>
     (await post('index/Member/customerTagList', { page: 1, pagesize: ALL, username, type })).data.map((t: { tag: string }) => t.tag)
-  return { ...demo, post, list }
+  return { ...client, list }
 }
 
 describe('tag list', () => {

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createDemoApp } from '../app'
+import { demoClient } from '../testing'
 
 function setup() {
-  const demo = createDemoApp()
-  const fetchApi = (path: string, init?: RequestInit) => demo.app.fetch(new Request(`http://localhost/api/${path}`, init))
+  const demo = demoClient()
+  const { fetchApi } = demo
   const upload = async (path: string, blob?: Blob, name = 'a.png') => {
     const form = new FormData()
     if (blob) form.append('image', blob, name)

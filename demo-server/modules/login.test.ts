@@ -1,23 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { createDemoApp } from '../app'
+import { demoClient } from '../testing'
 import { DEMO_SMS_CODE } from './login'
 
 const ORIGIN = 'http://localhost'
 
 function setup() {
-  const demo = createDemoApp()
-  const post = async (path: string, body: Record<string, unknown> = {}) => {
-    const res = await demo.app.fetch(
-      new Request(`${ORIGIN}/api/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }),
-    )
-    return res.json()
-  }
-  const get = async (path: string, query: Record<string, string> = {}) => {
-    const res = await demo.app.fetch(new Request(`${ORIGIN}/api/${path}?${new URLSearchParams(query)}`))
-    return res.json()
-  }
-  const askCode = (mobile: string, type: string) => get('index/login/phoneCode', { mobile, type })
-  return { ...demo, post, get, askCode }
+  const client = demoClient(ORIGIN)
+  const askCode = (mobile: string, type: string) => client.get('index/login/phoneCode', { mobile, type })
+  return { ...client, askCode }
 }
 
 const FREE = '13912345678'

@@ -1,16 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createDemoApp } from '../app'
+import { demoClient } from '../testing'
 import { findMember } from '../db'
 
-function setup() {
-  const demo = createDemoApp()
-  const fetchApi = (path: string, init?: RequestInit) => demo.app.fetch(new Request(`http://localhost/api/${path}`, init))
-  const post = async (path: string, body: unknown) =>
-    (await fetchApi(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()
-  const get = async (path: string, query: Record<string, string>) => (await fetchApi(path + '?' + new URLSearchParams(query))).json()
-  return { ...demo, post, get }
-}
+const setup = () => demoClient()
 
 describe('index/index/BaseOperaUser', () => {
   it('offers asking for the card and consulting, with the member and their card', async () => {

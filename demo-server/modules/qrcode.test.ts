@@ -1,17 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createDemoApp } from '../app'
+import { demoClient } from '../testing'
 import { codeTarget } from './qrcode'
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
 
-function setup(origin = 'http://localhost') {
-  const demo = createDemoApp()
-  const fetchApi = (path: string, init?: RequestInit) => demo.app.fetch(new Request(`${origin}/api/${path}`, init))
-  const post = async (path: string, body: unknown) =>
-    (await fetchApi(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()
-  return { fetchApi, post }
-}
+const setup = (origin?: string) => demoClient(origin)
 
 describe('mini-program codes', () => {
   it.each([

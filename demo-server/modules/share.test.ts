@@ -1,17 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createDemoApp } from '../app'
+import { demoClient } from '../testing'
 
-function setup() {
-  const demo = createDemoApp()
-  const post = async (path: string, body: unknown) => {
-    const res = await demo.app.fetch(
-      new Request(`http://localhost/api/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }),
-    )
-    return res.json()
-  }
-  return { ...demo, post }
-}
+const setup = () => demoClient()
 
 describe('share and visit counts', () => {
   it('keeps every count with its kind, both letter cases of the share path naming one action', async () => {
