@@ -2,7 +2,7 @@
 // binding and password reset. SMS codes are never sent: every number gets DEMO_SMS_CODE.
 import { randomBytes } from 'node:crypto'
 import { findMember, nextId, publicMember, type Db, type MemberRow } from '../db'
-import { members as memberSeed } from '../seed/members'
+import { members as memberSeed, newMember } from '../seed/members'
 import { fail, ok, type Router } from '../router'
 
 export const DEMO_SMS_CODE = '123456'
@@ -11,47 +11,18 @@ const MOBILE = /^1[3456789]\d{9}$/
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const seededMax = Math.max(...memberSeed.map((m) => m.userid))
 
-/** Defaults of a member created by a sign-in or registration. */
-function newMember(db: Db, fields: Partial<MemberRow>): MemberRow {
+/** Adds a member created by a sign-in or registration. */
+function addMember(db: Db, fields: Partial<MemberRow>): MemberRow {
   const userid = nextId(db, 'members', seededMax)
-  const row: MemberRow = {
+  const row = newMember({
     userid,
     username: `u${userid}`,
     password: randomBytes(12).toString('hex'),
     token: '',
-    truename: '',
-    headimgurl: '',
-    mobile: '',
-    slogan: '',
-    email: '',
-    company: '',
-    groupid: 5,
-    groupname: '普通会员',
-    grouptotime: '',
-    company_id: 0,
-    fcompany: null,
-    auth_qimeiti: 0,
-    auth_album: 0,
-    auth_product: 0,
-    auth_infomation: 0,
-    album_limit_num: 3,
-    album_photo_limit_num: 9,
-    message_num: 0,
-    zhinangtuan: 0,
-    wxqr: '',
-    is_open: 1,
-    gender: 0,
-    fensi: 0,
-    staffinfo: null,
-    money_share: '0.00',
-    product_num: 0,
-    customer_num: 0,
-    isset_payword: 0,
-    vbank: null,
     inviter: '',
     regtime: new Date().toISOString().slice(0, 19).replace('T', ' '),
     ...fields,
-  }
+  })
   db.members.push(row)
   return row
 }
@@ -115,7 +86,7 @@ export default function login(r: Router, db: Db): void {
     const key = 'wx:' + (text(fields.unionid) || openid)
     let m = findMember(db, linked.get(key))
     if (!m) {
-      m = newMember(db, {
+      m = addMember(db, {
         truename: text(fields.nickname) || '微信用户',
         headimgurl: text(fields.headimgurl),
         gender: Number(fields.gender) || 0,
@@ -134,7 +105,7 @@ export default function login(r: Router, db: Db): void {
     const key = 'apple:' + openid
     let m = findMember(db, linked.get(key))
     if (!m) {
-      m = newMember(db, { truename: text(fields.truename) || 'Apple用户', email: text(fields.email), inviter: text(fields.inviter) })
+      m = addMember(db, { truename: text(fields.truename) || 'Apple用户', email: text(fields.email), inviter: text(fields.inviter) })
       linked.set(key, m.userid)
     }
     return ok(publicMember(m), '登录成功')
@@ -149,7 +120,7 @@ export default function login(r: Router, db: Db): void {
     if (byMobile(mobile) || db.members.some((m) => m.username === mobile)) return fail('该手机号已注册')
     const refused = codeRefusal(mobile, text(fields.code), 'register') ?? (truename ? null : '请填写昵称') ?? passwordRefusal(password, String(fields.pass_again ?? ''))
     if (refused) return fail(refused)
-    const m = newMember(db, { username: mobile, mobile, truename, password, inviter: text(fields.inviter) })
+    const m = addMember(db, { username: mobile, mobile, truename, password, inviter: text(fields.inviter) })
     return ok({ userid: m.userid, username: m.username }, '注册成功')
   })
 

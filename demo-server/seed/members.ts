@@ -9,8 +9,8 @@ export interface MemberSeed {
 
 const owner = { userid: 1, username: 'hevora', company: '岚笺科技有限公司', headimgurl: '{api}assets/avatar2.png' }
 
-/** Fields every member record carries; each member below overrides its own. */
-const base = {
+/** Fields every member record carries, with the values of a new member. */
+const memberDefaults = {
   truename: '',
   headimgurl: '',
   mobile: '',
@@ -32,7 +32,7 @@ const base = {
   zhinangtuan: 0,
   wxqr: '',
   is_open: 1,
-  gender: 1,
+  gender: 0,
   fensi: 0,
   staffinfo: null,
   money_share: '0.00',
@@ -40,15 +40,19 @@ const base = {
   customer_num: 0,
   isset_payword: 0,
   vbank: null,
-  regtime: '2024-03-18 09:30:00',
+  regtime: '',
+}
+
+/** A complete member record: the defaults with `fields` over them. */
+export function newMember<T extends MemberSeed>(fields: T): typeof memberDefaults & T {
+  return { ...memberDefaults, ...fields }
 }
 
 export const members: MemberSeed[] = [
-  {
+  newMember({
     userid: owner.userid,
     username: owner.username,
     password: 'demo1234',
-    ...base,
     headimgurl: owner.headimgurl,
     company: owner.company,
     truename: '何文远',
@@ -69,30 +73,31 @@ export const members: MemberSeed[] = [
     message_num: 3,
     zhinangtuan: 1,
     wxqr: '{api}assets/cover3.png',
+    gender: 1,
     fensi: 12,
     money_share: '268.50',
     product_num: 4,
     customer_num: 36,
     isset_payword: 1,
     regtime: '2023-11-02 14:12:00',
-  },
-  {
+  }),
+  newMember({
     userid: 2,
     username: 'zhangwei',
     password: 'demo1234',
-    ...base,
     truename: '张伟',
     headimgurl: '{api}assets/avatar1.png',
     mobile: '13800138001',
     slogan: '专注家装设计十年，用心做好每一个家',
     email: 'zhangwei@example.com',
+    gender: 1,
     customer_num: 8,
-  },
-  {
+    regtime: '2024-03-18 09:30:00',
+  }),
+  newMember({
     userid: 3,
     username: 'lina',
     password: 'demo1234',
-    ...base,
     truename: '李娜',
     headimgurl: '{api}assets/avatar3.png',
     mobile: '13800138003',
@@ -109,5 +114,5 @@ export const members: MemberSeed[] = [
     message_num: 1,
     customer_num: 14,
     regtime: '2024-05-20 10:05:00',
-  },
+  }),
 ]

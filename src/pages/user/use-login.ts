@@ -11,13 +11,9 @@ import { getPageSetting } from '../../app/pageSetting'
 import { useSmsCode } from '../../app/smsCode'
 import { validationMobile } from '../../app/validators'
 import { weChatLogin } from '../../app/wechatLogin'
+import { CONSENT_TOAST, refuse } from './use-signin'
 
-export const CONSENT_TOAST = '请先勾选同意隐私政策和服务协议'
 const HOME = '/pages/index/index'
-
-function refuse(title: string): void {
-  platform.ui.showToast({ title, icon: 'none' })
-}
 
 function isMember(value: unknown): value is Member {
   return !!value && typeof value === 'object'
