@@ -7,6 +7,9 @@ import { fileURLToPath } from 'node:url'
 
 const port = Number(process.env.E2E_PORT || 4599)
 const baseURL = `http://127.0.0.1:${port}`
+const crossPort = port + 1
+const crossApiPort = port + 2
+const crossBaseURL = `http://127.0.0.1:${crossPort}`
 const listing = process.argv.includes('--list')
 
 function findChromium(): string | undefined {
@@ -67,14 +70,35 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: 'npx tsx demo-server/main.ts',
-    env: { STATIC_DIR: 'dist', HOST: '127.0.0.1', PORT: String(port) },
-    // With STATIC_DIR the server answers "/" with the app's index.html.
-    url: `${baseURL}/`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-    stdout: 'pipe',
-    stderr: 'pipe',
-  },
+  projects: [
+    { name: 'same-origin' },
+    // the app built against an API on another origin, as it runs against a real server
+    { name: 'cross-origin', use: { baseURL: crossBaseURL }, testMatch: ['**/signin.e2e.ts', '**/launch.e2e.ts'] },
+  ],
+  webServer: [
+    {
+      command: 'npx tsx demo-server/main.ts',
+      env: { STATIC_DIR: 'dist', HOST: '127.0.0.1', PORT: String(port) },
+      // With STATIC_DIR the server answers "/" with the app's index.html.
+      url: `${baseURL}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+      stdout: 'pipe',
+      stderr: 'pipe',
+    },
+    {
+      command: 'npx tsx demo-server/main.ts',
+      env: { HOST: '127.0.0.1', PORT: String(crossApiPort) },
+      url: `http://127.0.0.1:${crossApiPort}/api/assets/logo.png`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      command: 'npx vite build --outDir dist-cross --emptyOutDir --logLevel warn && npx tsx demo-server/main.ts',
+      env: { VITE_API_BASE: `http://127.0.0.1:${crossApiPort}/api/`, STATIC_DIR: 'dist-cross', HOST: '127.0.0.1', PORT: String(crossPort) },
+      url: `${crossBaseURL}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 120_000,
+    },
+  ],
 })

@@ -4,7 +4,7 @@ import { expect, test } from '@playwright/test'
 import { signedIn } from './support'
 
 
-test('a stored user id the server no longer knows: "登录已失效", then the login page', async ({ page }) => {
+test('a stored user id the server no longer knows: "登录已失效", then the login page', async ({ page }, testInfo) => {
   await page.addInitScript(() => {
     localStorage.setItem('userid', JSON.stringify(99999))
     localStorage.setItem('token', JSON.stringify('stale'))
@@ -12,6 +12,9 @@ test('a stored user id the server no longer knows: "登录已失效", then the l
   const refresh = page.waitForRequest((r) => r.url().endsWith('/api/Index/login/getuserinfo'))
   await page.goto('/')
   const req = await refresh
+  // the cross-origin build talks to an API on another origin, through CORS
+  const crossOrigin = new URL(req.url()).origin !== new URL(page.url()).origin
+  expect(crossOrigin).toBe(testInfo.project.name === 'cross-origin')
   expect(req.method()).toBe('POST')
   expect(req.headers()['token']).toBe('stale')
   expect(req.headers()['access-control-allow-origin']).toBe('*')
