@@ -11,6 +11,8 @@ const crossPort = port + 1
 const crossApiPort = port + 2
 const crossBaseURL = `http://127.0.0.1:${crossPort}`
 const listing = process.argv.includes('--list')
+// E2E_DIST lets two builds run their journeys side by side (each with its own E2E_PORT).
+const dist = process.env.E2E_DIST || 'dist'
 
 function findChromium(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -32,8 +34,8 @@ const executablePath = findChromium()
 if (!listing && !executablePath) {
   throw new Error('No chromium found: put Debian\'s chromium on PATH (apt-get install chromium) or set CHROMIUM_PATH.')
 }
-if (!listing && !existsSync(fileURLToPath(new URL('./dist/index.html', import.meta.url)))) {
-  throw new Error('dist/index.html is missing: the journeys run against the built app, run "npm run build" first.')
+if (!listing && !existsSync(fileURLToPath(new URL(`./${dist}/index.html`, import.meta.url)))) {
+  throw new Error(`${dist}/index.html is missing: the journeys run against the built app, run "npm run build" first.`)
 }
 
 export default defineConfig({
@@ -47,7 +49,7 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: [['list'], ['html', { outputFolder: 'playwright-report', open: 'never' }]],
-  outputDir: 'test-results',
+  outputDir: `test-results${process.env.E2E_DIST ? '-' + dist : ''}`,
   use: {
     baseURL,
     browserName: 'chromium',
@@ -78,7 +80,7 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx demo-server/main.ts',
-      env: { STATIC_DIR: 'dist', HOST: '127.0.0.1', PORT: String(port) },
+      env: { STATIC_DIR: dist, HOST: '127.0.0.1', PORT: String(port) },
       // With STATIC_DIR the server answers "/" with the app's index.html.
       url: `${baseURL}/`,
       reuseExistingServer: !process.env.CI,
@@ -94,8 +96,8 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: 'npx vite build --outDir dist-cross --emptyOutDir --logLevel warn && npx tsx demo-server/main.ts',
-      env: { VITE_API_BASE: `http://127.0.0.1:${crossApiPort}/api/`, STATIC_DIR: 'dist-cross', HOST: '127.0.0.1', PORT: String(crossPort) },
+      command: `npx vite build --outDir ${dist}-cross --emptyOutDir --logLevel warn && npx tsx demo-server/main.ts`,
+      env: { VITE_API_BASE: `http://127.0.0.1:${crossApiPort}/api/`, STATIC_DIR: `${dist}-cross`, HOST: '127.0.0.1', PORT: String(crossPort) },
       url: `${crossBaseURL}/`,
       reuseExistingServer: !process.env.CI,
       timeout: 120_000,
