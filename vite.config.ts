@@ -13,7 +13,7 @@ export default defineConfig({
     proxy: { '/api/': { target: `http://127.0.0.1:${process.env.DEMO_PORT || 8787}`, changeOrigin: true, xfwd: true } },
   },
   optimizeDeps: {
-    include: ['vant/es/toast/style/index', 'vant/es/dialog/style/index', 'vant/es/action-sheet/style/index'],
+    include: ['vant/es/toast/style/index', 'vant/es/dialog/style/index', 'vant/es/action-sheet/style/index', 'vant/es/image-preview/style/index'],
   },
   test: {
     server: { deps: { inline: ['vant'] } },

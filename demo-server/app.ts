@@ -51,6 +51,29 @@ export function expandApiBase<T>(value: T, apiBase: string): T {
   return value
 }
 
+/** The still served as the frame of every uploaded video. */
+export const UPLOADED_VIDEO_FRAME = 'upload_video-frame.jpg'
+
+/**
+ * The whole file, or the one byte range a "Range: bytes=a-b" header asks for (206, or
+ * 416 when it lies outside). Safari plays video only from servers that answer ranges.
+ */
+export function byteRangeResponse(bytes: Uint8Array, headers: Record<string, string>, rangeHeader: string | undefined): Response {
+  const all = { ...headers, 'Accept-Ranges': 'bytes' }
+  const range = /^bytes=(\d*)-(\d*)$/.exec(rangeHeader ?? '')
+  if (range && (range[1] || range[2])) {
+    const size = bytes.length
+    const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]))
+    const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1
+    if (start >= size || start > end) return new Response(null, { status: 416, headers: { 'Content-Range': `bytes */${size}` } })
+    return new Response(new Uint8Array(bytes.subarray(start, end + 1)), {
+      status: 206,
+      headers: { ...all, 'Content-Range': `bytes ${start}-${end}/${size}` },
+    })
+  }
+  return new Response(new Uint8Array(bytes), { headers: all })
+}
+
 const envelopeResponse = (env: Envelope, status = 200) =>
   new Response(JSON.stringify(env), { status, headers: { 'Content-Type': 'application/json; charset=utf-8' } })
 
@@ -63,12 +86,74 @@ function apiBaseOf(req: Request): string {
   return `${origin}/api/`
 }
 
+/** Request body caps, checked before a body is read: JSON and forms, and file uploads. */
+export const BODY_LIMITS = {
+  json: 1024 * 1024,
+  /** a little over the 10 MB image limit, for the multipart framing and form fields */
+  upload: 10 * 1024 * 1024 + 256 * 1024,
+}
+
+class BodyTooLarge extends Error {}
+
+const isMultipart = (req: Request) => (req.headers.get('content-type') ?? '').toLowerCase().startsWith('multipart/form-data')
+
+/**
+ * The body's bytes, refused as soon as they pass `limit`: a declared length is checked
+ * first, and a body without one (or one that lies) is counted as it streams in.
+ */
+async function readLimited(req: Request, limit: number): Promise<Uint8Array<ArrayBuffer>> {
+  const declared = req.headers.get('content-length')
+  if (declared !== null && Number(declared) > limit) throw new BodyTooLarge()
+  if (!req.body) return new Uint8Array(0)
+  const reader = req.body.getReader()
+  const chunks: Uint8Array[] = []
+  let total = 0
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    total += value.byteLength
+    if (total > limit) {
+      await reader.cancel().catch(() => {})
+      throw new BodyTooLarge()
+    }
+    chunks.push(value)
+  }
+  const bytes = new Uint8Array(total)
+  let at = 0
+  for (const chunk of chunks) {
+    bytes.set(chunk, at)
+    at += chunk.byteLength
+  }
+  return bytes
+}
+
+const isScalar = (v: unknown) => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'boolean'
+
+/**
+ * Keeps the fields a handler can read as text without surprises: texts, numbers, true/false
+ * and lists of those. An object (`{"userid":{"toString":1}}`) counts as not sent.
+ */
+export function plainFields(raw: unknown): Record<string, unknown> {
+  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return {}
+  const out: Record<string, unknown> = {}
+  for (const [key, value] of Object.entries(raw)) {
+    if (isScalar(value) || (Array.isArray(value) && value.every(isScalar))) out[key] = value
+  }
+  return out
+}
+
 /** Body fields from JSON, urlencoded or multipart bodies; the app's text bodies are parsed leniently. */
-async function readBody(req: Request): Promise<{ fields: Record<string, any>; file?: UploadedFile }> {
+async function readBody(req: Request, limit: number): Promise<{ fields: Record<string, any>; file?: UploadedFile }> {
   if (req.method === 'GET' || req.method === 'HEAD') return { fields: {} }
   const type = (req.headers.get('content-type') ?? '').toLowerCase()
+  const bytes = await readLimited(req, limit)
   if (type.startsWith('multipart/form-data')) {
-    const form = await req.formData()
+    let form: FormData
+    try {
+      form = await new Response(bytes, { headers: { 'Content-Type': req.headers.get('content-type')! } }).formData()
+    } catch {
+      return { fields: {} }
+    }
     const fields: Record<string, any> = {}
     let file: UploadedFile | undefined
     for (const [key, value] of form.entries()) {
@@ -80,11 +165,11 @@ async function readBody(req: Request): Promise<{ fields: Record<string, any>; fi
     return { fields, file }
   }
   // Clients label bodies loosely (JSON as text/plain or as a form), so the text decides.
-  const text = (await req.text()).trim()
+  const text = new TextDecoder().decode(bytes).trim()
   if (!text) return { fields: {} }
   if (text.startsWith('{')) {
     try {
-      return { fields: JSON.parse(text) }
+      return { fields: plainFields(JSON.parse(text)) }
     } catch {
       return { fields: {} }
     }
@@ -129,32 +214,49 @@ export function createDemoApp(): { app: Hono; db: Db; router: Router } {
   app.get('/api/assets/:name', async (c) => {
     const name = c.req.param('name')
     if (!/^[\w-][\w.-]*$/.test(name)) return c.notFound()
+    // Media hosts answer "<video>?vframe/jpg/offset/1" with a JPEG frame; ours are pre-rendered.
+    const frame = /\.(mp4|webm)$/i.test(name) && new URL(c.req.url).search.startsWith('?vframe/jpg')
+    const file = frame ? name.replace(/\.\w+$/, '-frame.jpg') : name
     try {
-      const bytes = await readFile(join(ASSETS_DIR, name))
-      return new Response(new Uint8Array(bytes), {
-        headers: { 'Content-Type': contentTypeOf(name), 'Cache-Control': 'public, max-age=3600' },
-      })
+      const bytes = await readFile(join(ASSETS_DIR, file))
+      const headers = { 'Content-Type': contentTypeOf(file), 'Cache-Control': 'public, max-age=3600' }
+      return byteRangeResponse(bytes, headers, c.req.header('range'))
     } catch {
       return c.notFound()
     }
   })
 
-  app.get('/api/files/:id', (c) => {
+  app.get('/api/files/:id', async (c) => {
     const file = db.files.get(c.req.param('id'))
     if (!file) return c.notFound()
-    return new Response(file.bytes.slice(), {
-      headers: { 'Content-Type': file.type || contentTypeOf(file.name) },
-    })
+    // "<video>?vframe/jpg/offset/1": the demo cuts no frames, every uploaded video shows one still
+    if (file.type.startsWith('video/') && new URL(c.req.url).search.startsWith('?vframe/jpg')) {
+      const still = await readFile(join(ASSETS_DIR, UPLOADED_VIDEO_FRAME)).catch(() => undefined)
+      if (!still) return c.notFound()
+      return new Response(new Uint8Array(still), { headers: { 'Content-Type': 'image/jpeg', 'X-Content-Type-Options': 'nosniff' } })
+    }
+    // the stored type was read from the file's own bytes; browsers must not guess another
+    return byteRangeResponse(file.bytes, { 'Content-Type': file.type || contentTypeOf(file.name), 'X-Content-Type-Options': 'nosniff' }, c.req.header('range'))
   })
 
   app.all('/api/*', async (c) => {
     const req = c.req.raw
     const url = new URL(req.url)
-    const handler = router.find(url.pathname.replace(/^\/api(\/|$)/i, ''))
+    const path = url.pathname.replace(/^\/api(\/|$)/i, '')
+    const handler = router.find(path)
     if (!handler) return envelopeResponse({ code: 404, msg: '接口不存在', data: null }, 404)
+    const upload = isMultipart(req)
+    const limit = router.optionsOf(path).maxBody ?? (upload ? BODY_LIMITS.upload : BODY_LIMITS.json)
+    let body: Awaited<ReturnType<typeof readBody>>
+    try {
+      body = await readBody(req, limit)
+    } catch (err) {
+      if (!(err instanceof BodyTooLarge)) return envelopeResponse({ code: 400, msg: '请求内容有误', data: null }, 400)
+      const limitMb = Math.floor(limit / 1024 / 1024)
+      return envelopeResponse({ code: 413, msg: upload ? `文件不能超过${limitMb}M` : '请求内容过大', data: null }, 413)
+    }
     try {
       const query = Object.fromEntries(url.searchParams)
-      const body = await readBody(req)
       const apiBase = apiBaseOf(req)
       const ctx: Ctx = {
         fields: { ...query, ...body.fields },

@@ -5,8 +5,13 @@ import { members as memberSeed } from './seed/members'
 import { pageSettings as pageSettingSeed } from './seed/pageSettings'
 import { regions as regionSeed, type RegionNode } from './seed/regions'
 import { customerTags as customerTagSeed, type CustomerTagSeed } from './seed/customerTags'
+import { articles as articleSeed, cvideos as cvideoSeed, follows as followSeed, newsCategories, cvideoCategories, type ArticleRow, type CvideoRow, type FollowRow } from './seed/articles'
+import { products as productSeed, type ProductRow } from './seed/products'
+import { companyPages as companySeed, type CompanyRow } from './seed/companyPages'
+import { albums as albumSeed, photos as photoSeed, type AlbumRow, type PhotoRow } from './seed/albums'
 
-export type { RegionNode }
+export type { RegionNode, ArticleRow, CvideoRow, FollowRow, ProductRow }
+export type { AlbumRow, PhotoRow }
 
 /** A member row: the record the server hands out plus what it keeps to itself. */
 export interface MemberRow {
@@ -48,6 +53,18 @@ export interface Db {
   smsRequests: { mobile: string; type: string; at: number }[]
   /** Tags of the four kinds, in the order they were added. */
   customerTags: CustomerTagSeed[]
+  /** Published content: articles, short posts, follows of authors, products. */
+  articles: ArticleRow[]
+  newsCategories: { catid: number; catname: string; arrchildid: string }[]
+  cvideos: CvideoRow[]
+  cvideoCategories: { catid: number; catname: string; hot: number }[]
+  follows: FollowRow[]
+  products: ProductRow[]
+  /** Company home pages by account (written by the company editor). */
+  companies: CompanyRow[]
+  /** Photo albums and their photos. */
+  albums: AlbumRow[]
+  photos: PhotoRow[]
 }
 
 export function createDb(): Db {
@@ -61,6 +78,15 @@ export function createDb(): Db {
     shareCounts: [],
     smsRequests: [],
     customerTags: structuredClone(customerTagSeed),
+    articles: structuredClone(articleSeed),
+    newsCategories: structuredClone(newsCategories),
+    cvideos: structuredClone(cvideoSeed),
+    cvideoCategories: structuredClone(cvideoCategories),
+    follows: structuredClone(followSeed),
+    products: structuredClone(productSeed),
+    companies: structuredClone(companySeed),
+    albums: structuredClone(albumSeed),
+    photos: structuredClone(photoSeed),
   }
 }
 

@@ -241,6 +241,22 @@ function cardSkin(a, b, accent) {
   return c
 }
 
+/** A business-card face: light paper, a sweep of the skin colour, a faint brand mark. */
+function cardFace(a, b, accent, sweep) {
+  const w = 690
+  const h = 390
+  const c = new Canvas(w, h)
+  const card = box(w / 2, h / 2, w / 2, h / 2, 24)
+  c.fill(card, linear(0, 0, w, h, [[0, hex(a)], [1, hex(b)]]))
+  const clip = (shape) => intersect(shape, card)
+  c.fill(clip((x, y) => h * 0.78 - (x / w) * h * sweep - y), hex(accent, 0.12))
+  c.fill(clip((x, y) => h * 0.9 - (x / w) * h * sweep * 0.7 - y), hex(accent, 0.16))
+  c.fill(clip(circle(w * 0.9, h * 0.08, 150)), radial(w * 0.9, h * 0.08, 150, hex(accent, 0.22), hex(accent, 0)))
+  for (const r of [120, 150, 180]) c.fill(clip(ring(w * 0.98, h * 0.02, r, 1.5)), hex(accent, 0.18))
+  mountains(c, w - 190, h - 170, 150, hex(accent, 0.12))
+  return c
+}
+
 function speaker(waves) {
   const s = 48
   const c = new Canvas(s, s)
@@ -350,6 +366,10 @@ const IMAGES = {
   'skin1.png': () => cardSkin('#f4f8ff', '#dbe8ff', '#2b7de9'),
   'skin2.png': () => cardSkin('#2f3542', '#1e222b', '#d4af37'),
   'skin3.png': () => cardSkin('#fff6ee', '#ffe2cc', '#e2683c'),
+  'card_skin1.png': () => cardFace('#ffffff', '#eaf2ff', '#2b7de9', 0.35),
+  'card_skin2.png': () => cardFace('#fffdf7', '#f6ecd2', '#b8892b', 0.25),
+  'card_skin3.png': () => cardFace('#fffaf6', '#ffe8da', '#e2683c', 0.45),
+  'card_skin4.png': () => cardFace('#f8fffc', '#dff5ec', '#17a57a', 0.3),
   'player_on.png': () => speaker(true),
   'player_off.png': () => speaker(false),
   'card_setup.png': cardSetup,

@@ -39,10 +39,10 @@ test('tab bar, tabs, a share link, an in-app link and back', async ({ page }, te
   await test.step('a share link opened cold lands on its page', async () => {
     // Leave the app first: a goto that changes only the hash would not reload it.
     await page.goto('about:blank')
-    await page.goto('/#/pages/user/card?id=7&inviter=zhangwei')
+    await page.goto('/#/pages/user/card?id=1&inviter=zhangwei')
     await expect(titled(page, '名片')).toBeVisible()
-    await expect(page.getByText('该页面暂未开放')).toBeVisible()
-    await expect(page).toHaveURL(/#\/pages\/user\/card\?id=7&inviter=zhangwei$/)
+    await expect(page.getByText('何文远').first()).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/user\/card\?id=1&inviter=zhangwei$/)
     await expect(tabbar).toBeHidden()
     await snap(page, testInfo, 'card from a share link')
   })

@@ -32,8 +32,8 @@ export const SOCKET_URL = env.VITE_SOCKET_URL || ''
 /** Mini-program id used by mini-program card shares. */
 export const MP_APPID = env.VITE_MP_APPID || 'gh_demo0000lanjian'
 
-/** Text-to-speech service returning an MP3 for a text. */
-export const TTS_URL = env.VITE_TTS_URL || BASE_API + 'tts'
+/** Base of the text-to-speech service ("text2audio.mp3" is appended); ends in "/" like the API root. */
+export const TTS_URL = withSlash(env.VITE_TTS_URL || BASE_API + 'tts/')
 
 /** Host of the fixed images that the app names. */
 export const IMAGE_HOST = withSlash(env.VITE_IMAGE_HOST || BASE_API + 'assets/')
@@ -46,13 +46,25 @@ export const SUPPORT_PHONES = (env.VITE_SUPPORT_PHONES || '400-800-1313').split(
 /** Hosts from which posters may download images (empty: any host). */
 export const DOWNLOAD_DOMAINS = (env.VITE_DOWNLOAD_DOMAINS || '').split(',').filter(Boolean)
 
+/** Map tiles of the location chooser ({z}/{x}/{y}); set empty for a chooser without a map. */
+export const MAP_TILES = env.VITE_MAP_TILES ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'
+export const MAP_ATTRIBUTION = env.VITE_MAP_ATTRIBUTION ?? (env.VITE_MAP_TILES === undefined ? '© OpenStreetMap' : '')
+
+/**
+ * Map web page that "open map" shows, with the placeholders {latitude}, {longitude}, {name}
+ * and {address} (each value percent-encoded); set empty for no map.
+ */
+export const MAP_URL = env.VITE_MAP_URL ?? 'https://uri.amap.com/marker?position={longitude},{latitude}&name={name}&src=lanjian&coordinate=gaode&callnative=0'
+
 export const DEFAULT_IMAGES = {
   posterBackground: IMAGE_HOST + 'poster_bg.png',
   icon: IMAGE_HOST + 'logo.png',
   loading: WEB_HOST + 'appimg/apploading.gif',
   avatar: IMAGE_HOST + 'avatar1.png',
   cardShare: IMAGE_HOST + 'cover1.png',
-  albumCover: IMAGE_HOST + 'cover2.png',
+  // shipped with the app on its web host, so they show against any server
+  albumCover: WEB_HOST + 'appimg/album_default.png',
+  headphone: WEB_HOST + 'appimg/erji.png',
 }
 
 export const APP_VERSION_NAME = '1.3.13'

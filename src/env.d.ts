@@ -15,4 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_ADMIN_USERID?: string
   readonly VITE_SUPPORT_PHONES?: string
   readonly VITE_DOWNLOAD_DOMAINS?: string
+  readonly VITE_MAP_TILES?: string
+  readonly VITE_MAP_ATTRIBUTION?: string
+  readonly VITE_MAP_URL?: string
 }

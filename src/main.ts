@@ -7,6 +7,7 @@ import { nav } from './runtime'
 import { createBrowserHistory } from './runtime/history'
 import { platform } from './platform'
 import { registerGlobalParts } from './components'
+import './theme.css'
 
 const app = createApp(App)
 app.use(createStore())

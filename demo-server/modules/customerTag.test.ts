@@ -16,7 +16,7 @@ describe('tag list', () => {
   it.each([
     ['hevora', '1', ['重要客户', '意向客户', '老客户', '待回访']],
     ['hevora', '2', ['新品', '热销']],
-    ['hevora', 4, ['行业资讯', '公司动态']],
+    ['hevora', 4, ['行业资讯', '公司动态', '产品介绍', '客户案例', '活动回顾', '招聘信息']],
     ['zhangwei', '1', ['装修咨询', '已签约']],
     ['zhangwei', '3', []],
   ])('lists the tags of %s of kind %s in the order they were added', async (username, type, tags) => {
@@ -46,7 +46,7 @@ describe('adding and deleting tags', () => {
     const { post, list, db } = setup()
     const env = await post('index/Member/addCustomerTag', { username: 'hevora', send_username: 'lina', type: '3', tag: '年会' })
     expect(env.code).toBe(200)
-    expect(await list('hevora', 3)).toEqual(['团建', '展会', '年会'])
+    expect(await list('hevora', 3)).toEqual(['团建', '展会', '办公环境', '产品展示', '客户案例', '年度盛典', '公司活动', '荣誉资质', '年会'])
     expect(db.customerTags.at(-1)).toMatchObject({ username: 'hevora', send_username: 'lina', type: 3, tag: '年会' })
   })
 

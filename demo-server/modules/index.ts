@@ -11,10 +11,24 @@ import pageSetting from './pageSetting'
 import share from './share'
 import qrcode from './qrcode'
 import operaUser from './operaUser'
+import card from './card'
+import cardEdit from './cardEdit'
+import company from './company'
+import companyEdit from './companyEdit'
+import news from './news'
+import cvideo from './cvideo'
+import tts from './tts'
+import product from './product'
+import album from './album'
+import feeds from './feeds'
+import newsEdit from './newsEdit'
+import cvideoEdit from './cvideoEdit'
+import albumEdit from './albumEdit'
+import manage from './manage'
 
 export type Module = (r: Router, db: Db) => void
 
-const modules: Module[] = [login, member, pageSetting, address, customerTag, image, share, qrcode, operaUser]
+const modules: Module[] = [login, member, pageSetting, address, customerTag, image, share, qrcode, operaUser, card, cardEdit, company, companyEdit, news, cvideo, tts, product, album, feeds, newsEdit, cvideoEdit, albumEdit, manage]
 
 export function registerAll(router: Router, db: Db): void {
   for (const register of modules) register(router, db)

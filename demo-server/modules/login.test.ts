@@ -114,12 +114,13 @@ describe('index/login/wechat_login and index/login/appleLogin', () => {
 
   it('creates a member without a number on the first WeChat sign-in and finds it again later', async () => {
     const { post, db } = setup()
+    const seeded = db.members.length
     const first = await post('index/login/wechat_login', { ...profile, inviter: 'hevora', befrom: '名片', fromid: '1' })
     expect(first).toMatchObject({ code: 200, data: { truename: '小岚', mobile: '', headimgurl: 'http://x/a.png', gender: 2 } })
     expect(db.members.find((m) => m.userid === first.data.userid)).toMatchObject({ inviter: 'hevora', befrom: '名片', fromid: '1' })
     const again = await post('index/login/wechat_login', profile)
     expect(again.data.userid).toBe(first.data.userid)
-    expect(db.members).toHaveLength(4)
+    expect(db.members).toHaveLength(seeded + 1)
   })
 
   it('refuses a WeChat sign-in without an openid', async () => {

@@ -1,6 +1,30 @@
-// Index/Member: member-side settings.
-import { findMember, type Db } from '../db'
+// Index/Member: member-side settings, another member's public record, the profile save
+// and the profile image upload.
+import { findMember, storeFile, type Db, type MemberRow } from '../db'
 import { fail, ok, type Router } from '../router'
+import { IMAGE_TYPES } from './image'
+
+/** Moderation stand-in: text or a file name holding this is refused with code 87014. */
+export const DEMO_REJECT_MARK = '87014'
+const REJECTED = 87014
+
+const MAX_IMAGE_BYTES = 10 * 1024 * 1024
+
+/** The fields a profile save may change. */
+const PROFILE_FIELDS = ['wxqr', 'is_open', 'headimgurl', 'gender', 'truename', 'slogan'] as const
+
+/** What anyone may read of another member: no password, no token. */
+export function publicProfile(m: MemberRow): Record<string, unknown> {
+  const { password: _p, token: _t, ...rest } = m
+  return structuredClone(rest)
+}
+
+/** A field as sent: texts and numbers count; objects, arrays and null are missing. */
+function sent(fields: Record<string, unknown>, key: string): string | undefined {
+  const v = fields[key]
+  if (v === undefined || v === null || typeof v === 'object') return undefined
+  return String(v)
+}
 
 export default function member(r: Router, db: Db): void {
   r.on('Index/Member/setClientInfo', ({ fields }) => {
@@ -10,5 +34,45 @@ export default function member(r: Router, db: Db): void {
     if (!clientid) return fail('clientid不能为空')
     db.clients.set(String(m.userid), clientid)
     return ok()
+  })
+
+  // another member's record by user name (not the member refresh, which goes by userid)
+  r.on('index/member/getuserinfo', ({ fields }) => {
+    const username = sent(fields, 'username')?.trim() ?? ''
+    const m = username ? db.members.find((x) => x.username === username) : undefined
+    return m ? ok(publicProfile(m)) : fail('用户不存在')
+  })
+
+  r.on('index/Member/editmemberinfo', ({ fields }) => {
+    const m = findMember(db, sent(fields, 'userid'))
+    if (!m) return fail('用户不存在')
+    const changes: Record<string, unknown> = {}
+    for (const key of PROFILE_FIELDS) {
+      const value = sent(fields, key)
+      if (value !== undefined) changes[key] = value
+    }
+    if (typeof changes.truename === 'string' && [...changes.truename].length > 15) return fail('昵称不能大于15个字符')
+    if (Object.values(changes).some((v) => String(v).includes(DEMO_REJECT_MARK))) return fail('内容含有违规信息，请修改后重试', REJECTED)
+    if ('is_open' in changes) changes.is_open = changes.is_open === '1' ? 1 : 0
+    if ('gender' in changes) {
+      if (changes.gender !== '1' && changes.gender !== '2') return fail('性别错误')
+      changes.gender = Number(changes.gender)
+    }
+    for (const key of ['wxqr', 'headimgurl'] as const) {
+      if (typeof changes[key] === 'string' && changes[key] !== '' && !/^https?:\/\//i.test(changes[key] as string)) return fail('图片地址错误')
+    }
+    Object.assign(m, changes)
+    return ok(null, '修改成功')
+  })
+
+  r.on('index/image/uploadheadimg', ({ file, apiBase }) => {
+    if (!file || !file.bytes.length) return fail('请选择图片')
+    if (file.name.includes(DEMO_REJECT_MARK)) return fail('图片含有违规内容，请更换图片', REJECTED)
+    const ext = IMAGE_TYPES[file.type.toLowerCase()]
+    if (!ext) return fail('只能上传图片')
+    if (file.bytes.length > MAX_IMAGE_BYTES) return fail('图片不能超过10M')
+    const base = file.name.replace(/\.[^.]*$/, '') || 'image'
+    const id = storeFile(db, { ...file, name: base + ext, type: file.type.toLowerCase() })
+    return ok(apiBase + 'files/' + id, '上传成功')
   })
 }

@@ -25,6 +25,20 @@ const rows: [string, string, number, string][] = [
   ['zhangwei', 'zhangwei', 1, '装修咨询'],
   ['zhangwei', 'zhangwei', 1, '已签约'],
   ['zhangwei', 'zhangwei', 4, '设计案例'],
+  // album tags, enough of them that the album list's tag grid folds
+  ['hevora', 'hevora', 3, '办公环境'],
+  ['hevora', 'hevora', 3, '产品展示'],
+  ['hevora', 'lina', 3, '客户案例'],
+  ['hevora', 'hevora', 3, '年度盛典'],
+  ['hevora', 'hevora', 3, '公司活动'],
+  ['hevora', 'hevora', 3, '荣誉资质'],
+  // article tags, enough of them that the publisher list's tag grid folds
+  ['hevora', 'hevora', 4, '产品介绍'],
+  ['hevora', 'lina', 4, '客户案例'],
+  ['hevora', 'hevora', 4, '活动回顾'],
+  ['hevora', 'hevora', 4, '招聘信息'],
+  ['zhangwei', 'zhangwei', 4, '家居灵感'],
+  ['zhangwei', 'zhangwei', 4, '装修知识'],
 ]
 
 export const customerTags: CustomerTagSeed[] = rows.map(([username, send_username, type, tag], i) => ({

@@ -82,9 +82,10 @@ export const pageSettings: Record<string, unknown> = {
 
   'pages/user/card': {
     card_skin: [
-      { img: A + 'skin1.png', color: '#2b7de9' },
-      { img: A + 'skin2.png', color: '#d4af37' },
-      { img: A + 'skin3.png', color: '#e2683c' },
+      { img: A + 'card_skin1.png', color: '#2b7de9' },
+      { img: A + 'card_skin2.png', color: '#b8892b' },
+      { img: A + 'card_skin3.png', color: '#e2683c' },
+      { img: A + 'card_skin4.png', color: '#17a57a' },
     ],
     player_on: A + 'player_on.png',
     player_off: A + 'player_off.png',
@@ -97,5 +98,80 @@ export const pageSettings: Record<string, unknown> = {
     ad_txt: '登录岚笺，一键保存名片，随时联系对方',
     ad_btn: '微信一键登录',
     sfymbdeng: A + 'card_setup.png',
+  },
+
+  'pages/company/companydetail': {
+    login_slogan: '登录岚笺，免费创建您的企业官网',
+    login_btn: '立即登录',
+    share_img: A + 'company_share.jpg',
+  },
+
+  'pages/news/show': {
+    shengming: '<p style="color:#999;font-size:12px">声明：本文转载自网络，版权归原作者所有，如有侵权请联系删除。</p>',
+    ad_img: A + 'news_ad.jpg',
+    login_slogan: '登录岚笺，免费创建您的智慧名片',
+    login_btn: '立即登录',
+    home_slogan: '看完了？去首页发现更多精彩',
+    home_btn: '去首页',
+    set_login: '微信一键登录',
+    share_img: A + 'cover2.png',
+  },
+
+  // the album list fetches it; none of its fields is shown there
+  'pages/photo/photo': {
+    share_img: A + 'cover2.png',
+  },
+
+  // the article feed: bar background, the publish label and the fallback share image
+  'pages/news/index': {
+    bg_img: A + 'userhd_bj.png',
+    setting_1: '发布',
+    share_img: A + 'cover1.png',
+  },
+
+  // the short-post feed tab: share image when the feed answer brings none
+  'pages/cnews/index': {
+    share_img: A + 'cover2.png',
+  },
+
+  // one author's short posts: the company button and the poster's advertising line
+  'pages/cnews/cnews': {
+    text1: '进入官网',
+    hb_share_title: '扫码阅读全文，岚笺让好内容被看见',
+  },
+
+  // the short-post reader; the album viewer reads its sign-in texts and share image
+  'pages/cnews/show': {
+    login_slogan: '登录岚笺，免费创建您的智慧名片',
+    login_btn: '立即登录',
+    set_login: '微信一键登录',
+    share_img: A + 'cover3.png',
+    df_headimgurl: A + 'logo.png',
+    df_company: '岚笺智慧名片',
+    df_slogan: '一张会说话的名片，让客户一键记住你',
+    hb_share_title: '扫码收听，岚笺把好内容读给你听',
+  },
+
+  // the article editor reads no field; `if_examine` is the demo server's review switch for articles
+  'pages/news/addnews': {
+    if_examine: 1,
+  },
+
+  // the short-post editor: 1 = saved posts go to review (the editor then says so)
+  'pages/cnews/addcnews': {
+    if_examine: 1,
+  },
+
+  // the album editor fetches it and reads no field
+  'pages/photo/addcnews': {},
+
+  // the management tab: its entries shown while their switch is 1, labelled by the texts
+  'pages/index/add': {
+    news_swich: 1,
+    cnews_swich: 1,
+    photo_swich: 1,
+    news: 'zud管理',
+    cnews: '岚笺管理',
+    photo: '相册管理',
   },
 }

@@ -65,7 +65,7 @@ describe('server convention', () => {
     server.use(http.post('http://localhost/api/x/a/down', () => HttpResponse.error()))
     const res = await post('x/a/down')
     expect(res.code).toBeUndefined()
-    expect(res.error).toMatch(/request:fail/)
+    expect(res.error).toBe('网络连接失败，请检查网络')
   })
 
   it('uploads one file as field "image" with extra fields and no token header', async () => {

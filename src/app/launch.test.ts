@@ -131,6 +131,61 @@ describe('launch refresh', () => {
     expect(topRoute()).toBe('pages/user/login')
   })
 
+  it.each([
+    ['a member record', { code: 200, msg: '', data: { userid: 5, username: 'a', token: 'old-token' } }],
+    ['no member', { code: 0, msg: '用户不存在', data: null }],
+  ])('a reply with %s that arrives after a sign-in as another member changes nothing', async (_label, reply) => {
+    await mountApp()
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      http.post('http://localhost/api/Index/login/getuserinfo', async () => {
+        await held
+        return HttpResponse.json(reply)
+      }),
+    )
+    fakes.storage.set('userid', 5)
+    const refresh = useMemberStore().getUserInfo()
+    // member 6 signs in by account while the launch refresh is out
+    fakes.storage.set('userInfo', { userid: 6, username: 'b' })
+    fakes.storage.set('token', 'token-of-b')
+    fakes.storage.set('userid', 6)
+    release()
+    await refresh
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    await vi.advanceTimersByTimeAsync(1000)
+    vi.useRealTimers()
+    await settle()
+    expect(fakes.storage.dump()).toEqual({ userInfo: { userid: 6, username: 'b' }, token: 'token-of-b', userid: 6 })
+    expect(fakes.ui.toasts).toEqual([])
+    expect(topRoute()).toBe('pages/index/index')
+  })
+
+  it('a failed launch refresh does not sign out a member who signs in during the 1000 ms', async () => {
+    await mountApp()
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    server.use(http.post('http://localhost/api/Index/login/getuserinfo', () => HttpResponse.json({ code: 0, msg: '', data: null })))
+    fakes.storage.set('userid', 5)
+    await useMemberStore().getUserInfo()
+    expect(fakes.ui.lastToast()).toBe('登录已失效')
+    fakes.storage.set('token', 'token-of-b')
+    fakes.storage.set('userid', 6)
+    await vi.advanceTimersByTimeAsync(1000)
+    vi.useRealTimers()
+    await settle()
+    expect(fakes.storage.get('token')).toBe('token-of-b')
+    expect(fakes.storage.get('userid')).toBe(6)
+    expect(topRoute()).toBe('pages/index/index')
+  })
+
+  it('keeps the stored token when the refresh reply carries none', async () => {
+    server.use(http.post('http://localhost/api/Index/login/getuserinfo', () => HttpResponse.json({ code: 200, msg: '', data: { userid: 5, username: 'a' } })))
+    fakes.storage.set('userid', 5)
+    fakes.storage.set('token', 'tok')
+    await useMemberStore().getUserInfo()
+    expect(fakes.storage.dump()).toEqual({ userInfo: { userid: 5, username: 'a' }, token: 'tok', userid: 5 })
+  })
+
   it('signs out without touching the stored record: the pages\' refresh clears it', async () => {
     fakes.storage.set('userInfo', { userid: 5 })
     fakes.storage.set('token', 'tok')
@@ -155,7 +210,7 @@ describe('account sign-in', () => {
 
   it.each([
     ['HTTP 500', () => HttpResponse.json({ code: 200 }, { status: 500 }), { title: '服务异常', icon: 'error' }],
-    ['a lost connection', () => HttpResponse.error(), { title: expect.stringMatching(/^request:fail/), icon: 'none' }],
+    ['a lost connection', () => HttpResponse.error(), { title: '网络连接失败，请检查网络', icon: 'none' }],
   ])('on %s shows only the wrapper\'s message and changes no key', async (_label, reply, toast) => {
     await mountApp('/pages/user/login')
     server.use(http.post('http://localhost/api/index/login/acc_login', reply))

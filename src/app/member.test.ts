@@ -81,6 +81,83 @@ describe('member refresh', () => {
   })
 })
 
+/** Holds the refresh replies, each released by the test for the user id it asked about. */
+function holdRefreshes() {
+  const waiting: { userid: string; release: (data: unknown) => void }[] = []
+  server.use(
+    http.post(REFRESH, async ({ request }) => {
+      const { userid } = (await request.json()) as { userid: unknown }
+      const data = await new Promise((release) => waiting.push({ userid: String(userid), release }))
+      return HttpResponse.json({ code: 200, msg: '', data })
+    }),
+  )
+  const answer = async (index: number, data: unknown) => {
+    for (let i = 0; i < 20 && !waiting[index]; i++) await settle(1)
+    waiting[index].release(data)
+    await settle()
+  }
+  return { waiting, answer }
+}
+
+describe('member refresh overtaken', () => {
+  const A = { userid: 5, username: 'a', truename: '甲' }
+  const B = { userid: 6, username: 'b', truename: '乙' }
+
+  it.each([
+    ['a sign-in as another member', () => fakes.storage.set('userInfo', B), B],
+    ['a sign-out', () => fakes.storage.set('userInfo', null), null],
+    ['a sign-out to an empty text', () => fakes.storage.set('userInfo', ''), ''],
+  ])('a late reply for the member asked about changes nothing after %s', async (_label, between, after) => {
+    const { answer } = holdRefreshes()
+    fakes.storage.set('userInfo', A)
+    fakes.storage.set('token', 'token-of-b')
+    const page: { userInfo?: unknown } = { userInfo: A }
+    const done = getUserInfo(page as any)
+    between()
+    page.userInfo = after
+    await answer(0, { ...A, truename: '甲（旧）' })
+    await done
+    expect(fakes.storage.get('userInfo')).toEqual(after)
+    expect(page.userInfo).toEqual(after)
+    expect(fakes.storage.get('token')).toBe('token-of-b')
+  })
+
+  it('an older refresh that answers after a newer one changes nothing', async () => {
+    const { answer } = holdRefreshes()
+    fakes.storage.set('userInfo', A)
+    const first = { userInfo: A as unknown }
+    const second = { userInfo: A as unknown }
+    const older = getUserInfo(first as any)
+    const newer = getUserInfo(second as any)
+    await answer(1, { ...A, truename: '新' })
+    await answer(0, { ...A, truename: '旧' })
+    await Promise.all([older, newer])
+    expect(fakes.storage.get<any>('userInfo').truename).toBe('新')
+    expect((second.userInfo as any).truename).toBe('新')
+    expect(first.userInfo).toBe(A)
+  })
+
+  it('a reply that carries another member\'s record does not sit beside the asking member', async () => {
+    server.use(http.post(REFRESH, () => HttpResponse.json({ code: 200, msg: '', data: B })))
+    fakes.storage.set('userInfo', A)
+    const page: { userInfo?: unknown } = { userInfo: A }
+    await getUserInfo(page as any)
+    expect(fakes.storage.get('userInfo')).toBeNull()
+    expect(page.userInfo).toBeNull()
+  })
+
+  it.each([
+    ['a list', [A]],
+    ['a text', 'A'],
+  ])('a reply whose data is %s signs the member out on the device', async (_label, data) => {
+    server.use(http.post(REFRESH, () => HttpResponse.json({ code: 200, msg: '', data })))
+    fakes.storage.set('userInfo', A)
+    const page: { userInfo?: unknown } = { userInfo: A }
+    await getUserInfo(page as any)
+    expect(fakes.storage.get('userInfo')).toBeNull()
+  })
+})
+
 describe('member checks', () => {
   it('offers the login and opens the login page on "登录"', async () => {
     await mountApp()

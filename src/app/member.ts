@@ -13,9 +13,22 @@ export interface MemberHolder {
 
 const NOTICE_TAB = 4
 
-function hasMember(value: unknown): value is Member {
-  return !!value && typeof value === 'object' && !!(value as Member).userid
+/** A member record as the server sends it: an object (not a list) with a `userid`. */
+export function isMemberRecord(value: unknown): value is Member {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return false
+  const id = (value as Member).userid
+  return (typeof id === 'number' && Number.isFinite(id) && id !== 0) || (typeof id === 'string' && id.trim() !== '')
 }
+
+/** The user id of the stored record as text ("" when nobody is signed in). */
+function storedUserid(): string {
+  const member = storedMember()
+  return member && member.userid != null ? String(member.userid) : ''
+}
+
+// Only the latest refresh may write: an older reply, or one that answers for a member
+// who is no longer the stored one (a sign-in or sign-out came between), is dropped.
+let latestRefresh = 0
 
 /** The stored member record, or null when nobody is signed in. */
 export function storedMember(): Member | null {
@@ -34,14 +47,18 @@ export async function getUserInfo(page: MemberHolder): Promise<void> {
   getPageSetting({}, 'audio_setting', 12)
   const stored = platform.storage.get<Member | string | null>('userInfo')
   if (stored === undefined) return
-  if (!hasMember(stored)) {
+  if (!isMemberRecord(stored)) {
     page.userInfo = null
     platform.storage.set('userInfo', null)
     return
   }
+  const asked = String(stored.userid)
+  const ticket = ++latestRefresh
   const res = await post('Index/login/getuserinfo', { userid: stored.userid })
+  if (ticket !== latestRefresh || storedUserid() !== asked) return
   if (res.error !== undefined) return
-  if (isOk(res) && hasMember(res.data)) {
+  // a record of another member is no answer for this one
+  if (isOk(res) && isMemberRecord(res.data) && String(res.data.userid) === asked) {
     const member = res.data
     platform.storage.set('userInfo', member)
     page.userInfo = member
@@ -81,8 +98,20 @@ export function requirePhone(page: MemberHolder): boolean {
   return false
 }
 
-/** A staff member acts for the company account. */
-export function actingUsernames(member: Member): { username: string; send_username: string } {
-  const company = member.company_id && member.fcompany?.username
-  return { username: company || member.username, send_username: member.username }
+/** Staff rights of a company member: articles, albums, products, company page. */
+export type StaffRight = 'auth_qimeiti' | 'auth_album' | 'auth_product' | 'auth_infomation'
+
+const idSet = (v: unknown) => v !== undefined && v !== null && v !== '' && String(v) !== '0'
+
+/**
+ * Members of a company act for the company account; `send_username` is always the
+ * member's own. With a `right`, `allowed` is false for staff without it (the company
+ * account itself needs none); without one it is always true.
+ */
+export function actingUsernames(member: Member, right?: StaffRight): { username: string; send_username: string; allowed: boolean } {
+  const own = String(member.username ?? '')
+  const company = idSet(member.company_id) && member.fcompany?.username ? String(member.fcompany.username) : ''
+  const staff = !!company && company !== own
+  const allowed = !right || !staff || String(member[right]) === '1'
+  return { username: company || own, send_username: own, allowed }
 }

@@ -15,6 +15,16 @@ describe('building a scene', () => {
     expect(buildScene(...args)).toBe(expected)
   })
 
+  it.each([
+    ['sharer with "_" on an article', [105, 'li_lei'], '105'],
+    ['sharer with "_" before a card owner', [12, 'li_lei', 'hevora'], '12__hevora'],
+    ['card owner with "_"', [12, 'lina', 'he_vora'], '12_lina'],
+    ['both with "_"', [12, 'li_lei', 'he_vora'], '12'],
+    ['plain names stay', [12, 'lina', 'hevora'], '12_lina_hevora'],
+  ] as [string, [unknown, string | null | undefined, string?], string][])('leaves out a part holding "_": %s', (_label, args, expected) => {
+    expect(buildScene(...args)).toBe(expected)
+  })
+
   it('takes the sharer from a member record', () => {
     expect(sharerOf({ userid: 2, username: 'zhangwei' })).toBe('zhangwei')
     expect(sharerOf(null)).toBe('')

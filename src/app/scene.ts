@@ -25,8 +25,11 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
  */
 export function buildScene(item: unknown, sharer?: string | null, cardOwner?: string | null): string {
   const id = text(item)
-  if (cardOwner !== undefined && cardOwner !== null) return `${id}_${text(sharer)}_${cardOwner}`
-  return sharer ? `${id}_${sharer}` : id
+  // a name holding "_" would shift the later parts and credit the wrong member: leave it out
+  const who = text(sharer).includes('_') ? '' : text(sharer)
+  const owner = cardOwner === undefined || cardOwner === null || text(cardOwner).includes('_') ? null : text(cardOwner)
+  if (owner !== null) return `${id}_${who}_${owner}`
+  return who ? `${id}_${who}` : id
 }
 
 export interface SceneParts {

@@ -1,5 +1,6 @@
 // Sharing: the WeChat share, share and visit counts, and the share sheet's flow that
 // every shareable page configures with its own texts, paths and poster step.
+import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { isOk, post } from '../api/http'
 import { MP_APPID } from '../config'
 import { platform } from '../platform'
@@ -164,13 +165,31 @@ export function createShare<T = any>(page: SharePage, setup: ShareSetup<T>) {
     platform.ui.showToast({ title: '生成海报失败', icon: 'none' })
   }
 
+  // Once the page is gone, a late code reply or the wait before drawing ends quietly.
+  let left = false
+  if (getCurrentInstance()) onBeforeUnmount(() => (left = true))
+  // one poster at a time: another "hb" while one is being made is ignored
+  let making = false
+
   async function makePoster(item: T, step: PosterStep<T>): Promise<void> {
+    making = true
+    try {
+      await drawPoster(item, step)
+    } finally {
+      making = false
+    }
+  }
+
+  async function drawPoster(item: T, step: PosterStep<T>): Promise<void> {
     platform.ui.showLoading({ title: step.loading ?? '加载中' })
     const res = await getAppletQRcode(step.pagepath, step.scene(item))
-    if (!isOk(res)) return failPoster()
+    if (left) return platform.ui.hideLoading()
+    // a poster is never drawn without its code image
+    if (!isOk(res) || typeof res.data !== 'string' || !res.data) return failPoster()
     cancel('share')
     page.posterData = step.posterData(item, res.data)
     await new Promise((r) => setTimeout(r, POSTER_DELAY))
+    if (left) return platform.ui.hideLoading()
     if (!step.keepLoading) platform.ui.hideLoading()
     const part = step.part()
     if (!part) return failPoster()
@@ -186,6 +205,7 @@ export function createShare<T = any>(page: SharePage, setup: ShareSetup<T>) {
   async function share(target: ShareTarget): Promise<void> {
     const item = page.share_data as T
     const poster = target?.name === 'hb'
+    if (poster && making) return
     const id = setup.id(item)
     let pending: Promise<void> = Promise.resolve()
     if (!poster) {

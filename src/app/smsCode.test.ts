@@ -114,19 +114,21 @@ describe('SMS code request', () => {
   })
 
   it.each([
-    ['GET refused by the server', 'register', '13800138001', undefined],
-    ['GET with HTTP 500', 'register', '13912345678', () => HttpResponse.text('oops', { status: 500 })],
-    ['GET without network', 'bind', '13912345678', () => HttpResponse.error()],
-    ['POST refused by the server', 'login', '13912345678', undefined],
-  ] as [string, SmsCodeType, string, (() => Response) | undefined][])('%s: no countdown, nothing shown but the wrapper\'s own messages, the button stays', async (_label, type, mobile, answer) => {
+    ['GET refused by the server', 'register', '13800138001', undefined, ['该手机号已注册']],
+    ['GET refused without a message', 'bind', '13912345678', () => HttpResponse.json({ code: 0, msg: '', data: null }), []],
+    ['GET with HTTP 500', 'register', '13912345678', () => HttpResponse.text('oops', { status: 500 }), []],
+    ['GET without network', 'bind', '13912345678', () => HttpResponse.error(), []],
+    ['POST refused by the server', 'login', '13912345678', undefined, ['该手机号未注册']],
+    ['POST with HTTP 500', 'login', '13912345678', () => HttpResponse.text('oops', { status: 500 }), ['服务异常']],
+  ] as [string, SmsCodeType, string, (() => Response) | undefined, string[]][])('%s: no countdown, the refusal\'s own message (or the wrapper\'s), the button stays', async (_label, type, mobile, answer, shown) => {
     if (answer) server.use(http.all(CODE, answer))
     const page = { mobile, countdown: 0 }
     expect(await createSmsCode(page, type).send()).toBe(false)
     await flush()
     expect(page.countdown).toBe(0)
     expect(fakes.ui.loading).toBeNull()
-    expect(fakes.ui.toasts.map((t) => t.title)).not.toContain('短信已发送，请注意查收')
-    if (type !== 'login') expect(fakes.ui.toasts).toEqual([])
+    expect(fakes.ui.toasts.map((t) => t.title)).toEqual(shown)
+    expect(fakes.ui.toasts.every((t) => t.icon === (t.title === '服务异常' ? 'error' : 'none'))).toBe(true)
   })
 
   it('the login code shows the wrapper\'s message when the network fails', async () => {

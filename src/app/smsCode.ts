@@ -28,17 +28,25 @@ function refuse(title: string): false {
   return false
 }
 
+/** A refused request says why ("该手机号已注册" and the like): the send button must not seem dead. */
+function refused(msg: unknown): false {
+  const text = typeof msg === 'string' || typeof msg === 'number' ? String(msg).trim() : ''
+  if (text) platform.ui.showToast({ title: text, icon: 'none' })
+  return false
+}
+
 async function ask(mobile: string, type: SmsCodeType): Promise<boolean> {
   if (type === 'login') {
     // the wrapper hides the indicator and toasts HTTP and transport failures itself
     return phoneCode({ mobile, type }).then(
       () => true,
-      () => false,
+      (err: unknown) => (err && typeof err === 'object' && 'code' in err ? refused((err as { msg?: unknown }).msg) : false),
     )
   }
   const reply = await get('index/login/phoneCode', { mobile, type })
   platform.ui.hideLoading()
-  return isOk(reply)
+  if (isOk(reply)) return true
+  return reply.error === undefined ? refused(reply.msg) : false
 }
 
 export function createSmsCode(page: SmsCodeHolder, type: SmsCodeType): SmsCode {

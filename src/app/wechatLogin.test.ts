@@ -75,6 +75,7 @@ describe('weChatLogin', () => {
     ['a route: opens it on top', '/pages/user/note?id=3', ['pages/user/about', 'pages/user/collect', 'pages/user/note'], undefined],
     ['a tab route: switches to the tab', '/pages/my/index', ['pages/my/index'], undefined],
     ['empty with two pages: back one page', '', ['pages/user/about'], undefined],
+    ['no page of the app, with two pages: back one page', '/pages/shortvideo/add?id=1', ['pages/user/about'], undefined],
   ])('target %s', async (_label, target, after, toast) => {
     await open('/pages/user/about', '/pages/user/collect')
     answer({ code: 200, msg: '', data: BOUND })
@@ -85,11 +86,25 @@ describe('weChatLogin', () => {
     expect(fakes.ui.lastToast()).toBe(toast)
   })
 
-  it('target empty with a single page: the home tab', async () => {
+  it.each(['', '/pages/nothing/here'])('target "%s" with a single page: the home tab', async (target) => {
     await open('/pages/user/about')
     answer({ code: 200, msg: '', data: BOUND })
-    await weChatLogin(reactive({ userInfo: '' }), '')
+    await weChatLogin(reactive({ userInfo: '' }), target)
     expect(stack()).toEqual(['pages/index/index'])
+  })
+
+  it.each([
+    ['a list', [BOUND]],
+    ['a text', 'signed-in'],
+    ['a record without userid', { username: 'wx42', mobile: '13912345678' }],
+  ])('a success whose data is %s is no sign-in: "登录失败", nothing stored', async (_label, data) => {
+    await open('/pages/user/about', '/pages/user/collect')
+    answer({ code: 200, msg: '登录成功', data })
+    const page = reactive({ userInfo: '' as any })
+    expect(await weChatLogin(page, '')).toBe('refused')
+    expect(fakes.ui.toasts.map((t) => t.title)).toEqual(['登录失败'])
+    expect(fakes.storage.get('userInfo')).toBeUndefined()
+    expect(stack()).toEqual(['pages/user/about', 'pages/user/collect'])
   })
 
   it('a member without a number replaces the login page by the phone binding', async () => {

@@ -4,8 +4,9 @@ import { platform } from '../platform'
 import type { WeChatAuth, WeChatProfile } from '../platform/wechat'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, switchTab } from '../runtime'
 import { globalData } from './globals'
+import { findPage } from '../pages'
 import { goPage } from './goPage'
-import type { Member, MemberHolder } from './member'
+import { isMemberRecord, type Member, type MemberHolder } from './member'
 
 export interface WeChatLoginPage extends MemberHolder {
   /** The page's open dialog, if it has one (its login dialog is closed on success). */
@@ -20,7 +21,8 @@ const HOME = '/pages/index/index'
 
 /**
  * `target`: "this" stays on the page, a route opens it (tabs are switched to), empty
- * goes back one page (or home when nothing is below). Settles when the sign-in is over.
+ * goes back one page (or home when nothing is below), and so does a target that is no
+ * page of the app. Settles when the sign-in is over.
  */
 export async function weChatLogin(page: WeChatLoginPage, target = ''): Promise<WeChatLoginResult> {
   const ui = platform.ui
@@ -63,7 +65,7 @@ export async function weChatLogin(page: WeChatLoginPage, target = ''): Promise<W
   ui.hideLoading()
   // no answer at all: WeChat sign-in shows nothing
   if (reply.error !== undefined) return 'refused'
-  if (!isOk(reply) || !reply.data || typeof reply.data !== 'object') {
+  if (!isOk(reply) || !isMemberRecord(reply.data)) {
     ui.showToast({ title: '登录失败', icon: 'none' })
     return 'refused'
   }
@@ -81,7 +83,7 @@ export async function weChatLogin(page: WeChatLoginPage, target = ''): Promise<W
   page.userInfo = member
   if ('modalName' in page) page.modalName = ''
   if (target === 'this') ui.showToast({ title: '登录成功' })
-  else if (target) await goPage(target)
+  else if (target && findPage(target)) await goPage(target)
   else if (pages.length > 1) await navigateBack().catch(() => {})
   else await switchTab(HOME).catch(() => {})
   return 'signedIn'

@@ -129,3 +129,41 @@ describe('global parts', () => {
     expect(section.querySelector('img[alt="加载中"]')).not.toBeNull()
   })
 })
+
+describe('a way home on a page opened first', () => {
+  /** A page whose bar is `props`, opened by `urls` in order on its own navigator. */
+  async function openWithBar(props: Record<string, unknown>, ...urls: string[]) {
+    const page = defineComponent({
+      setup: () => () => h('div', [h(resolveComponent('cu-custom'), props, { content: () => '详情' })]),
+    })
+    const n = createNavigator(async () => page)
+    wrapper = mount(PageHost, { props: { navigator: n }, attachTo: document.body, global: { plugins: [{ install: registerGlobalParts }] } })
+    await n.start(createMemoryHistory(urls[0]))
+    for (const url of urls.slice(1)) await n.navigateTo(url)
+    await flushPromises()
+    const top = n.top()!
+    const section = () => document.body.querySelector(`section[data-route="${top.route}"]`)!
+    return { n, section }
+  }
+
+  it('a non-tab page alone on the stack without a back action offers "返回首页", which switches to the home tab', async () => {
+    const { n, section } = await openWithBar({ tabbarType: 'native' }, '/pages/customer/addrecord')
+    const home = section().querySelector<HTMLButtonElement>('button[aria-label="返回首页"]')!
+    expect(home).not.toBeNull()
+    home.click()
+    home.click()
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(n.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
+  it.each([
+    ['with a page below', { tabbarType: 'native' }, ['/pages/index/index', '/pages/customer/addrecord']],
+    ['with its own back action (the page takes it home)', { tabbarType: 'native', isBack: true }, ['/pages/customer/addrecord']],
+    ['on a tab page', { tabbarType: 'native' }, ['/pages/index/customer']],
+    ['on a bar type without a back place', { tabbarType: 'search-btn' }, ['/pages/customer/addrecord']],
+  ])('no home button %s', async (_label, props, urls) => {
+    const { section } = await openWithBar(props, ...urls)
+    expect(section().querySelector('button[aria-label="返回首页"]')).toBeNull()
+  })
+})

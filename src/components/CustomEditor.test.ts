@@ -201,8 +201,8 @@ describe('custom-editor: images', () => {
         const form = await request.formData()
         const file = form.get('image') as File
         bodies.push({ token: request.headers.get('token'), fields: [...form.keys()] })
-        // the fake picker's files hold their own names
-        const letter = (await file.text()).replace('.png', '')
+        // the fake picker's files end in their own names
+        const letter = /(\w+)\.png$/.exec(await file.text())![1]
         await new Promise<void>((go) => waiting.set(letter, go))
         if (broken.includes(letter)) return HttpResponse.error()
         if (refuse[letter]) return HttpResponse.json({ code: 0, msg: refuse[letter], data: null })

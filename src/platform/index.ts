@@ -14,13 +14,19 @@ import { createWebApple, type AppleSignInService } from './apple'
 import { createWebCanvas, type CanvasService } from './canvas'
 import { webSaveImageToPhotosAlbum } from './album.web'
 import { createWebMedia } from './media.web'
+import { createWebRecorder, type RecorderService } from './recorder'
+import { createWebAudio, type BackgroundAudioService } from './audio'
+import { createWebInpageAudio, type InpageAudioService } from './inpageAudio'
+import { createWebPreviewImage } from './imagePreview.web'
+import { createWebAddPhoneContact, createWebMakePhoneCall } from './contact.web'
+import { createWebClipboard } from './clipboard.web'
+import { createWebOpenLocation } from './openLocation.web'
+import { createWebChooseLocation } from './chooseLocation.web'
+import { createWebScreen } from './screen.web'
 import {
   unavailableImage,
   unavailableLocation,
   unavailablePayment,
-  unavailableScreen,
-  webClipboard,
-  webPhone,
   type ClipboardService,
   type ImageService,
   type LocationService,
@@ -49,6 +55,9 @@ export interface Platform {
   screen: ScreenService
   canvas: CanvasService
   payment: PaymentService
+  recorder: RecorderService
+  audio: BackgroundAudioService
+  inpageAudio: InpageAudioService
 }
 
 export const platform: Platform = {
@@ -63,13 +72,20 @@ export const platform: Platform = {
   wechat: createWebWeChat(),
   apple: createWebApple(),
   media: createWebMedia(),
-  image: { ...unavailableImage, saveImageToPhotosAlbum: webSaveImageToPhotosAlbum },
-  clipboard: webClipboard,
-  phone: webPhone,
-  location: unavailableLocation,
-  screen: unavailableScreen,
+  image: { ...unavailableImage, previewImage: createWebPreviewImage(), saveImageToPhotosAlbum: webSaveImageToPhotosAlbum },
+  clipboard: { setClipboardData: createWebClipboard() },
+  phone: { makePhoneCall: createWebMakePhoneCall(), addPhoneContact: createWebAddPhoneContact() },
+  location: {
+    ...unavailableLocation,
+    openLocation: createWebOpenLocation((url) => platform.runtime.openURL(url)),
+    chooseLocation: createWebChooseLocation(),
+  },
+  screen: createWebScreen(),
   canvas: createWebCanvas(),
   payment: unavailablePayment,
+  recorder: createWebRecorder(),
+  audio: createWebAudio(),
+  inpageAudio: createWebInpageAudio(),
 }
 
 export function installPlatform(services: Partial<Platform>): void {

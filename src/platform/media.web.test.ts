@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createWebMedia } from './media.web'
 import { readFile } from './files'
 
-function setup() {
+function setup(probe: (path: string) => Promise<number> = async () => 12.5) {
   const covers: boolean[] = []
-  const media = createWebMedia((c) => covers.push(c), document)
+  const media = createWebMedia((c) => covers.push(c), document, probe)
   const input = () => document.querySelector<HTMLInputElement>('input[type=file]')
   const choose = (files: File[]) => {
     const el = input()!
@@ -93,5 +93,47 @@ describe('web image picker', () => {
     const picked = media.chooseImage({ count: 9 })
     choose([file('a.txt', 'text/plain')])
     await expect(picked).rejects.toEqual({ errMsg: 'chooseImage:fail cancel' })
+  })
+})
+
+describe('web video picker', () => {
+  it.each([
+    [['album', 'camera'], null],
+    [['album'], null],
+    [['camera'], 'environment'],
+  ] as const)('from %j opens a single-file input for videos (capture %s)', async (sourceType, capture) => {
+    const { media, input } = setup()
+    const picked = media.chooseVideo({ sourceType: [...sourceType] })
+    const el = input()!
+    expect([el.accept, el.multiple, el.getAttribute('capture')]).toEqual(['video/*', false, capture])
+    el.dispatchEvent(new Event('cancel'))
+    await expect(picked).rejects.toEqual({ errMsg: 'chooseVideo:fail cancel' })
+  })
+
+  it('hands out the path, the size in bytes and the length of the picked video', async () => {
+    const probed: string[] = []
+    const { media, choose, covers } = setup(async (path) => (probed.push(path), 12.5))
+    const picked = media.chooseVideo({})
+    choose([new File([new Uint8Array(2048)], 'clip.mp4', { type: 'video/mp4' })])
+    const { tempFilePath, size, duration } = await picked
+    expect({ size, duration }).toEqual({ size: 2048, duration: 12.5 })
+    expect(probed).toEqual([tempFilePath])
+    const read = await readFile(tempFilePath)
+    expect([read.name, read.blob.type, read.blob.size]).toEqual(['clip.mp4', 'video/mp4', 2048])
+    expect(covers).toEqual([true, false])
+  })
+
+  it('gives duration 0 when the length cannot be read', async () => {
+    const { media, choose } = setup(() => Promise.reject(new Error('no metadata')))
+    const picked = media.chooseVideo({})
+    choose([new File(['x'], 'clip.webm', { type: 'video/webm' })])
+    expect((await picked).duration).toBe(0)
+  })
+
+  it('takes a pick of a file that is no video as a cancel', async () => {
+    const { media, choose } = setup()
+    const picked = media.chooseVideo({})
+    choose([file('a.png')])
+    await expect(picked).rejects.toEqual({ errMsg: 'chooseVideo:fail cancel' })
   })
 })

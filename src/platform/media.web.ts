@@ -1,22 +1,50 @@
-// Image picker of the web: a hidden <input type=file>. The picked files are registered
-// so that uploads and image loads can read them back by path.
+// Image and video pickers of the web: a hidden <input type=file>. The picked files are
+// registered so that uploads and image loads can read them back by path.
 import { registerFile } from './files'
 import type { MediaService } from './services'
-import { unavailableMedia } from './services'
 import { nav } from '../runtime'
 
 export type ChooseImageOptions = Parameters<MediaService['chooseImage']>[0]
+export type ChooseVideoOptions = Parameters<MediaService['chooseVideo']>[0]
 
 /** Browsers without the input's "cancel" event: give up once the window is back without a pick. */
 const CANCEL_AFTER_FOCUS_MS = 1000
+/** A video whose length cannot be read in this time is handed out with duration 0. */
+const DURATION_TIMEOUT_MS = 5000
 
-export function createWebMedia(cover: (covered: boolean) => void = (c) => nav.setCovered(c), doc: Document = document): MediaService {
-  function chooseImage({ count, sourceType = ['album', 'camera'] }: ChooseImageOptions) {
-    return new Promise<{ tempFilePaths: string[] }>((resolve, reject) => {
+type Source = ('album' | 'camera')[]
+
+/** Seconds of a picked video read from its metadata; 0 when the browser cannot tell. */
+export function readVideoDuration(path: string, doc: Document = document): Promise<number> {
+  return new Promise((resolve) => {
+    const video = doc.createElement('video')
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const done = (seconds: number) => {
+      clearTimeout(timer)
+      video.removeAttribute('src')
+      resolve(Number.isFinite(seconds) && seconds > 0 ? seconds : 0)
+    }
+    video.preload = 'metadata'
+    video.muted = true
+    video.addEventListener('loadedmetadata', () => done(video.duration), { once: true })
+    video.addEventListener('error', () => done(0), { once: true })
+    timer = setTimeout(() => done(0), DURATION_TIMEOUT_MS)
+    video.src = path
+  })
+}
+
+export function createWebMedia(
+  cover: (covered: boolean) => void = (c) => nav.setCovered(c),
+  doc: Document = document,
+  probeDuration: (path: string) => Promise<number> = (path) => readVideoDuration(path, doc),
+): MediaService {
+  /** Opens the system's file chooser; rejects `${name}:fail cancel` when nothing fitting is picked. */
+  function pick(name: string, accept: 'image' | 'video', sourceType: Source, multiple: boolean): Promise<File[]> {
+    return new Promise<File[]>((resolve, reject) => {
       const input = doc.createElement('input')
       input.type = 'file'
-      input.accept = 'image/*'
-      input.multiple = count > 1
+      input.accept = accept + '/*'
+      input.multiple = multiple
       // camera alone: straight to the camera; album alone or both: the system's chooser
       if (sourceType.includes('camera') && !sourceType.includes('album')) input.setAttribute('capture', 'environment')
       input.style.display = 'none'
@@ -34,7 +62,7 @@ export function createWebMedia(cover: (covered: boolean) => void = (c) => nav.se
       const cancel = () => {
         if (settled) return
         finish()
-        reject({ errMsg: 'chooseImage:fail cancel' })
+        reject({ errMsg: `${name}:fail cancel` })
       }
       const onFocus = () => {
         clearTimeout(timer)
@@ -45,10 +73,10 @@ export function createWebMedia(cover: (covered: boolean) => void = (c) => nav.se
 
       input.addEventListener('change', () => {
         if (settled) return
-        const files = [...(input.files ?? [])].filter((f) => !f.type || f.type.startsWith('image/')).slice(0, Math.max(1, count))
+        const files = [...(input.files ?? [])].filter((f) => !f.type || f.type.startsWith(accept + '/'))
         if (!files.length) return cancel()
         finish()
-        resolve({ tempFilePaths: files.map((f) => registerFile(f, f.name)) })
+        resolve(files)
       })
       input.addEventListener('cancel', cancel)
       doc.body.appendChild(input)
@@ -59,5 +87,18 @@ export function createWebMedia(cover: (covered: boolean) => void = (c) => nav.se
     })
   }
 
-  return { chooseImage, chooseVideo: unavailableMedia.chooseVideo }
+  async function chooseImage({ count, sourceType = ['album', 'camera'] }: ChooseImageOptions) {
+    const files = (await pick('chooseImage', 'image', sourceType, count > 1)).slice(0, Math.max(1, count))
+    return { tempFilePaths: files.map((f) => registerFile(f, f.name)) }
+  }
+
+  /** One video: its path, its size in bytes and its length in seconds (0 when unknown). */
+  async function chooseVideo({ sourceType = ['album', 'camera'] }: ChooseVideoOptions) {
+    const [file] = await pick('chooseVideo', 'video', sourceType, false)
+    const tempFilePath = registerFile(file, file.name)
+    const duration = await probeDuration(tempFilePath).catch(() => 0)
+    return { tempFilePath, size: file.size, duration }
+  }
+
+  return { chooseImage, chooseVideo }
 }

@@ -1,5 +1,8 @@
 // Platform services that later screens use. Each gets its own module with a web
 // implementation when its first screen is built; until then a call fails plainly.
+import type { PhoneContact } from './contact.web'
+import type { MapPoint } from './openLocation.web'
+
 export interface MediaService {
   chooseImage(opts: { count: number; sourceType?: ('album' | 'camera')[] }): Promise<{ tempFilePaths: string[] }>
   chooseVideo(opts: { sourceType?: ('album' | 'camera')[]; maxDuration?: number }): Promise<{ tempFilePath: string; duration: number; size: number }>
@@ -17,12 +20,14 @@ export interface ClipboardService {
 
 export interface PhoneService {
   makePhoneCall(phoneNumber: string): void
-  addPhoneContact(contact: Record<string, string>): Promise<void>
+  /** Resolves once the contact is handed over (in a browser: the vCard download started). */
+  addPhoneContact(contact: PhoneContact): Promise<void>
 }
 
 export interface LocationService {
   chooseLocation(): Promise<{ name: string; address: string; latitude: number; longitude: number }>
-  openLocation(opts: { latitude: number; longitude: number; name?: string; address?: string }): Promise<void>
+  /** Rejects when latitude or longitude is not a finite number, or no map is set up. */
+  openLocation(opts: MapPoint): Promise<void>
 }
 
 export interface ScreenService {
@@ -43,15 +48,6 @@ export const unavailableImage: ImageService = {
   previewImage: unavailable('previewImage'),
   getImageInfo: unavailable('getImageInfo'),
   saveImageToPhotosAlbum: unavailable('saveImageToPhotosAlbum'),
-}
-export const webClipboard: ClipboardService = {
-  setClipboardData: (text) => navigator.clipboard.writeText(text),
-}
-export const webPhone: PhoneService = {
-  makePhoneCall: (phoneNumber) => {
-    location.href = 'tel:' + encodeURIComponent(phoneNumber)
-  },
-  addPhoneContact: unavailable('addPhoneContact'),
 }
 export const unavailableLocation: LocationService = { chooseLocation: unavailable('chooseLocation'), openLocation: unavailable('openLocation') }
 export const unavailableScreen: ScreenService = { setKeepScreenOn: () => {} }

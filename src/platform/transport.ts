@@ -40,8 +40,18 @@ export interface DownloadRequest {
 
 /** What every transport failure rejects with. */
 export interface TransportFailure {
+  /** A plain text for the user: the request wrapper shows it as it is. */
   errMsg: string
 }
+
+/** The web transport's failure texts. */
+export const TRANSPORT_TEXTS = {
+  network: '网络连接失败，请检查网络',
+  timeout: '连接超时',
+  abort: '连接终止',
+  /** an upload whose picked file cannot be read back */
+  file: '文件读取失败',
+} as const
 
 export interface TransportService {
   request(req: HttpRequest): Promise<HttpResponse>
@@ -49,16 +59,17 @@ export interface TransportService {
   download(req: DownloadRequest): Promise<{ statusCode: number; tempFilePath: string }>
 }
 
-function failure(kind: string, err: unknown): TransportFailure {
+// What the browser says ("Failed to fetch", "NetworkError when attempting to fetch resource.")
+// means nothing to a member (the browser logs the cause itself).
+function failure(err: unknown): TransportFailure {
   if (err && typeof err === 'object' && 'errMsg' in err) return err as TransportFailure
-  const name = err instanceof Error ? err.name : ''
-  if (name === 'TimeoutError') return { errMsg: `${kind}:fail timeout` }
-  if (name === 'AbortError') return { errMsg: `${kind}:fail abort` }
-  const message = err instanceof Error ? err.message : String(err ?? '')
-  return { errMsg: `${kind}:fail ${message}`.trim() }
+  const name = err && typeof err === 'object' && 'name' in err ? String((err as { name: unknown }).name) : ''
+  if (name === 'TimeoutError') return { errMsg: TRANSPORT_TEXTS.timeout }
+  if (name === 'AbortError') return { errMsg: TRANSPORT_TEXTS.abort }
+  return { errMsg: TRANSPORT_TEXTS.network }
 }
 
-async function withTimeout<T>(kind: string, ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const controller = new AbortController()
   let timedOut = false
   const timer = setTimeout(() => {
@@ -68,7 +79,7 @@ async function withTimeout<T>(kind: string, ms: number, run: (signal: AbortSigna
   try {
     return await run(controller.signal)
   } catch (err) {
-    throw timedOut ? { errMsg: `${kind}:fail timeout` } : failure(kind, err)
+    throw timedOut ? { errMsg: TRANSPORT_TEXTS.timeout } : failure(err)
   } finally {
     clearTimeout(timer)
   }
@@ -77,14 +88,17 @@ async function withTimeout<T>(kind: string, ms: number, run: (signal: AbortSigna
 export function createWebTransport(fetchImpl: typeof fetch = (...a) => fetch(...a)): TransportService {
   return {
     request(req) {
-      return withTimeout('request', req.timeout, async (signal) => {
+      return withTimeout(req.timeout, async (signal) => {
         const res = await fetchImpl(req.url, { method: req.method, headers: req.header, body: req.body, signal })
         return { statusCode: res.status, data: await res.text() }
       })
     },
     upload(req) {
-      return withTimeout('uploadFile', req.timeout, async (signal) => {
-        const { blob, name } = await readFile(req.filePath)
+      return withTimeout(req.timeout, async (signal) => {
+        const { blob, name } = await readFile(req.filePath).catch((err) => {
+          console.warn('transport.ts: upload cannot read', req.filePath, err)
+          throw { errMsg: TRANSPORT_TEXTS.file } satisfies TransportFailure
+        })
         const form = new FormData()
         for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
         form.append(req.name, blob, /\.\w+$/.test(name) ? name : `${name}.${blob.type.split('/')[1] || 'bin'}`)
@@ -93,7 +107,7 @@ export function createWebTransport(fetchImpl: typeof fetch = (...a) => fetch(...
       })
     },
     download(req) {
-      return withTimeout('downloadFile', req.timeout, async (signal) => {
+      return withTimeout(req.timeout, async (signal) => {
         const res = await fetchImpl(req.url, { signal })
         const total = Number(res.headers.get('content-length') || 0)
         const chunks: Uint8Array[] = []

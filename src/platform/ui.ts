@@ -30,7 +30,10 @@ export interface ActionSheetOptions {
 export interface UiService {
   showToast(opts: ToastOptions): void
   hideToast(): void
-  /** The loading indicator is separate from toasts: hiding one never closes the other. */
+  /**
+   * A toast takes the place of a visible loading indicator (as on a phone); hiding the
+   * indicator afterwards never closes that toast.
+   */
   showLoading(opts: { title: string; mask?: boolean }): void
   hideLoading(): void
   showModal(opts: ModalOptions): Promise<ModalResult>

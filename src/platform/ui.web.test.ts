@@ -16,6 +16,20 @@ describe('toasts and loading on Vant', () => {
     expect(shown()).toContain('请求地址不存在')
   })
 
+  it('a toast takes the place of a visible spinner, and hiding the spinner later leaves the toast', async () => {
+    const ui = createVantUi()
+    ui.showLoading({ title: '登录中', mask: true })
+    await vi.waitFor(() => expect(shown()).toContain('登录中'))
+    ui.showToast({ title: '验证码错误', icon: 'none' })
+    await vi.waitFor(() => expect(shown()).not.toContain('登录中'))
+    expect(shown()).toContain('验证码错误')
+    // the sign-in hides its indicator 1000 ms after the end, as the Part says
+    ui.hideLoading()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(shown()).toContain('验证码错误')
+    expect(shown()).not.toContain('登录中')
+  })
+
   it('answers a modal with confirm or cancel', async () => {
     const ui = createVantUi()
     const answer = ui.showModal({ content: '请先登录', cancelText: '取消', confirmText: '登录' })

@@ -13,6 +13,9 @@ export function createVantUi(): UiService {
   return {
     showToast({ title, icon = 'success', duration = 1500, mask = false }) {
       toast?.close()
+      // as on a phone, a toast takes the place of the spinner; the caller's later hideLoading then finds none
+      loading?.close()
+      loading = undefined
       const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon
       toast = showToast({ message: title, type, duration, forbidClick: mask })
     },

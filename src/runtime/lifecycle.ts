@@ -1,12 +1,19 @@
 // Page lifecycle composables, used in a page's setup (or a part inside a page).
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
-import type { HookName, PageInstance } from './navigator'
+import type { HookName, Navigator, PageInstance } from './navigator'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('lanjian-page')
+/** The navigator whose stack holds the page (the app's one, or a test's own). */
+export const NAVIGATOR_KEY: InjectionKey<Navigator> = Symbol('lanjian-navigator')
 
 /** The page this component belongs to (undefined outside the page host). */
 export function usePage(): PageInstance | undefined {
   return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
+}
+
+/** The navigator of the page this component belongs to (undefined outside the page host). */
+export function usePageNavigator(): Navigator | undefined {
+  return getCurrentInstance() ? inject(NAVIGATOR_KEY, undefined) : undefined
 }
 
 function register<A = void>(hook: HookName) {

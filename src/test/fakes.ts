@@ -9,9 +9,15 @@ import { APP_VERSION_CODE, APP_VERSION_NAME } from '../config'
 import type { WeChatAuth, WeChatProfile, WeChatShare } from '../platform/wechat'
 import type { AppleCredential } from '../platform/apple'
 import { createFakeMedia } from './fake-media'
+import { createFakeRecorder } from './fake-recorder'
 import type { DownloadProgress } from '../platform/transport'
 import type { PackageDownload } from '../platform/runtime'
 import { createFakeMeasure } from '../platform/measure'
+import { createFakeAudio, createFakeClipboard, createFakeImage, createFakeLocation, createFakePhone } from './fake-services'
+import { createFakeScreen } from './fake-screen'
+import { createFakeInpageAudio } from './fake-inpageAudio'
+
+export { createFakeAudio, createFakeClipboard, createFakeImage, createFakeLocation, createFakePhone }
 
 export function createFakeUi() {
   const ui = {
@@ -222,6 +228,14 @@ export function createFakes() {
     wechat: createFakeWeChat(),
     apple: createFakeApple(),
     media: createFakeMedia(),
+    recorder: createFakeRecorder(),
+    audio: createFakeAudio(),
+    image: createFakeImage(),
+    phone: createFakePhone(),
+    clipboard: createFakeClipboard(),
+    location: createFakeLocation(),
+    screen: createFakeScreen(),
+    inpageAudio: createFakeInpageAudio(),
   }
 }
 

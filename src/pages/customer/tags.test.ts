@@ -25,7 +25,11 @@ function recordRequests(): Sent[] {
   return sent
 }
 
+// an app left mounted would render the next test's pages too, and load their lists twice
+let mounted: { unmount(): void } | undefined
 afterEach(() => {
+  mounted?.unmount()
+  mounted = undefined
   server.events.removeAllListeners()
   document.body.innerHTML = ''
 })
@@ -38,6 +42,7 @@ function signIn(username = 'hevora') {
 /** Opens the picker on top of the home page, as the editors do. */
 async function open(query: string, { below = true } = {}) {
   const app = below ? await mountApp() : await mountApp('/pages/customer/tags?' + query)
+  mounted = app.wrapper
   if (below) {
     await navigateTo('/pages/customer/tags?' + query)
     await settle()
@@ -242,6 +247,32 @@ describe('tag picker: adding', () => {
     expect(p.chosen()).toEqual([])
     await p.click(p.button('新建标签'))
     expect(p.el().querySelector<HTMLInputElement>('input[placeholder="请输入标签"]')!.value).toBe('')
+  })
+
+  it('a slow first list that answers after an add does not wipe the tag just added', async () => {
+    signIn()
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    let calls = 0
+    server.use(
+      http.post(API + 'index/Member/customerTagList', async ({ request }) => {
+        // answered as the list stood when asked, delivered late for the first request
+        const res = await demo().app.fetch(request)
+        if (++calls === 1) await held
+        return res
+      }),
+    )
+    const p = await open('type=1')
+    expect(calls).toBe(1)
+    expect(p.listed()).toEqual([])
+    await p.click(p.button('新建标签'))
+    await p.type('高意向')
+    await p.click(p.button('确定'))
+    expect(p.listed().map(([t]) => t)).toContain('高意向')
+    release()
+    await settle()
+    expect(calls).toBe(2)
+    expect(p.listed().map(([t]) => t)).toEqual(['重要客户', '意向客户', '老客户', '待回访', '高意向'])
   })
 
   it('says "添加失败" when refused, and keeps the dialog and its text', async () => {

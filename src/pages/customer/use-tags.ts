@@ -1,6 +1,7 @@
 // Tag picker: one kind of tags of the member (or the member's company); the choice goes
 // back to the opening page through storage under "tags" + kind.
-import { computed, onBeforeUnmount, reactive } from 'vue'
+import { computed, reactive } from 'vue'
+import { useLongPress } from '../../components/use-long-press'
 import { isOk, post } from '../../api/http'
 import { platform } from '../../platform'
 import { getCurrentPages, navigateBack, onLoad, onShow, switchTab, definePageRecord } from '../../runtime'
@@ -16,7 +17,6 @@ export interface Tag {
 }
 
 const ALL = 9007199254740991
-const LONG_PRESS_MS = 350
 const MAX_LENGTH = 16
 
 export function useTags() {
@@ -50,7 +50,10 @@ export function useTags() {
     loadList()
   })
 
+  // a slow earlier list must not overwrite a newer one (an add, a delete, a later show)
+  let latestList = 0
   async function loadList() {
+    const ticket = ++latestList
     const m = member()
     const res = await post('index/Member/customerTagList', {
       page: 1,
@@ -58,7 +61,7 @@ export function useTags() {
       username: m ? actingUsernames(m).username : undefined,
       type: page.type,
     })
-    if (res.error !== undefined) return
+    if (ticket !== latestList || res.error !== undefined) return
     const rows = isOk(res) && Array.isArray(res.data) ? res.data : []
     page.list = rows.map((t: { itemid: number | string; tag: unknown }) => {
       const tag = String(t.tag ?? '')
@@ -106,33 +109,10 @@ export function useTags() {
   }
 
   // A long press asks to delete; the tap that ends it does not toggle.
-  let pressTimer: ReturnType<typeof setTimeout> | undefined
-  let pressed: Tag | undefined
-  function pressStart(item: Tag) {
-    clearTimeout(pressTimer)
-    pressed = undefined
-    pressTimer = setTimeout(() => {
-      pressed = item
-      remove(item)
-    }, LONG_PRESS_MS)
-  }
-  function pressEnd() {
-    clearTimeout(pressTimer)
-  }
-  onBeforeUnmount(pressEnd)
+  const press = useLongPress<Tag>(remove)
   function tap(item: Tag) {
-    if (pressed === item) {
-      pressed = undefined
-      return
-    }
+    if (press.swallowClick(item)) return
     toggle(item)
-  }
-  function contextMenu(item: Tag) {
-    // a mouse's right click, or a phone's own long-press menu when our timer has not run
-    if (pressed === item) return
-    clearTimeout(pressTimer)
-    pressed = item
-    remove(item)
   }
 
   function leave() {
@@ -145,5 +125,5 @@ export function useTags() {
     leave()
   }
 
-  return { page, barHeight, MAX_LENGTH, unchoose, add, tap, pressStart, pressEnd, contextMenu, remove, leave, save }
+  return { page, barHeight, MAX_LENGTH, unchoose, add, tap, press, remove, leave, save }
 }

@@ -33,6 +33,51 @@ describe('login page: screen', () => {
     expect(buttons().map((b) => b.textContent!.trim()).filter(Boolean)).toEqual(['登录', '注册', '验证码登录', '忘记密码', '《隐私政策》', '《用户服务协议》'])
   })
 
+  it('shows the loading view while the settings are out', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      http.post(API + 'index/index/getPageSetting', async () => {
+        await held
+        return HttpResponse.json({ code: 200, msg: '', data: 'null' })
+      }),
+    )
+    await mount('/pages/user/login')
+    expect(view().querySelector('.lj-loading[role="status"]')).not.toBeNull()
+    expect(input('输入账号/手机号')).toBeNull()
+    release()
+    await flush()
+  })
+
+  it.each([
+    ['refused', () => HttpResponse.json({ code: 0, msg: '', data: null })],
+    ['without network', () => HttpResponse.error()],
+    ['answered with no JSON', () => HttpResponse.json({ code: 200, msg: '', data: '{oops' })],
+    ['answered with null', () => HttpResponse.json({ code: 200, msg: '', data: 'null' })],
+  ])('when the settings request is %s, shows the form with the bundled logo and texts, and signs in', async (_label, reply) => {
+    server.use(http.post(API + 'index/index/getPageSetting', reply))
+    await open('/pages/user/login')
+    expect(view().querySelector('.lj-loading')).toBeNull()
+    expect(view().querySelector('img')!.getAttribute('src')).toMatch(/logo.*\.png$/)
+    expect(button('《隐私政策》')).toBeDefined()
+    expect(button('《用户服务协议》')).toBeDefined()
+    await agree()
+    await fill('输入账号/手机号', 'hevora')
+    await fill('输入密码', 'demo1234')
+    await tap('登录')
+    expect(stack()).toEqual(['pages/index/index'])
+  })
+
+  it('keeps the settings of an earlier show when a later fetch fails', async () => {
+    await open('/pages/user/login')
+    await tap('注册')
+    server.use(http.post(API + 'index/index/getPageSetting', () => HttpResponse.error()))
+    const { navigateBack } = await import('../../runtime')
+    await navigateBack()
+    await flush()
+    expect(view().querySelector('img')!.getAttribute('src')).toBe('http://localhost/api/assets/logo.png')
+  })
+
   it('without WeChat (a browser) shows neither the WeChat nor the Apple button, and the consent row sits at the bottom', async () => {
     fakes.wechat.installed = false
     await open('/pages/user/login')
@@ -202,12 +247,12 @@ describe('login page: SMS code', () => {
     expect(button('发送验证码')).toBeDefined()
   })
 
-  it('a refused code request keeps the button', async () => {
+  it('a refused code request says why and keeps the button', async () => {
     await codeMode()
     await fill('输入手机号', '13912345678')
     await tap('发送验证码')
     expect(button('发送验证码')).toBeDefined()
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual(['该手机号未注册'])
     expect(fakes.ui.loading).toBeNull()
   })
 

@@ -4,6 +4,7 @@ import { demo } from '../../test/demo'
 import { server, http, HttpResponse } from '../../test/server'
 import { navigateBack, redirectTo } from '../../runtime'
 import { storedMember } from '../../app/member'
+import { expandApiBase } from '../../../demo-server/app'
 import { actions, fill, flush, input, open, record, stack, tap, toasts, useFakeClock, usePageKit, view } from './signin.testkit'
 
 const API = 'http://localhost/api/'
@@ -15,7 +16,9 @@ usePageKit()
 function wechatMember() {
   const row = { ...structuredClone(demo().db.members[1]), userid: 50, username: 'wx50', truename: '微信用户', headimgurl: '', wxqr: '', mobile: '', password: 'x', token: '' }
   demo().db.members.push(row)
-  const { password: _p, ...record } = row
+  const { password: _p, ...rest } = row
+  // as the server hands it out
+  const record = expandApiBase(rest, API)
   fakes.storage.set('userInfo', record)
   return record
 }
@@ -33,6 +36,16 @@ describe('phone binding page', () => {
     expect(input('输入验证码')).not.toBeNull()
     expect(buttons()).toEqual(['发送验证码', '绑定'])
     expect(view().querySelector('img')).toBeNull()
+  })
+
+  it('fetches the settings of "pages/user/index" when it loads', async () => {
+    const bodies: unknown[] = []
+    server.events.on('request:start', async ({ request }) => {
+      if (request.url.endsWith('getPageSetting')) bodies.push(await request.clone().json())
+    })
+    await open('/pages/user/phone')
+    expect(bodies).toContainEqual({ title: 'pages/user/index', pid: 12 })
+    server.events.removeAllListeners()
   })
 
   it('fills the bound number of the stored member', async () => {

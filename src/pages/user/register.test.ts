@@ -31,6 +31,14 @@ describe('registration page', () => {
     expect(stack()).toEqual(['pages/user/login', 'pages/user/register', 'pages/user/login'])
   })
 
+  it('without its settings shows the bundled logo and the names of the two documents', async () => {
+    server.use(http.post(API + 'index/index/getPageSetting', () => HttpResponse.error()))
+    await open('/pages/user/register')
+    expect(view().querySelector('img')!.getAttribute('src')).toMatch(/logo.*\.png$/)
+    expect(button('《隐私政策》')).toBeDefined()
+    expect(button('《用户服务协议》')).toBeDefined()
+  })
+
   it('fills the number of a stored member', async () => {
     fakes.storage.set('userInfo', { userid: 2, username: 'zhangwei', mobile: '13800138001' })
     await open('/pages/user/register')

@@ -6,18 +6,16 @@ import type { AppleCredential } from '../../platform/apple'
 import { definePageRecord, getCurrentPages, navigateBack, navigateTo, onLoad, onShow, switchTab } from '../../runtime'
 import { useMemberStore } from '../../store'
 import { globalData } from '../../app/globals'
-import { getUserInfo, readMember, type Member } from '../../app/member'
-import { getPageSetting } from '../../app/pageSetting'
+import { getUserInfo, isMemberRecord, readMember, type Member } from '../../app/member'
+import { failureText } from '../../app/replyText'
 import { useSmsCode } from '../../app/smsCode'
+import { guardTap } from '../../app/tap'
 import { validationMobile } from '../../app/validators'
 import { weChatLogin } from '../../app/wechatLogin'
-import { CONSENT_TOAST, refuse } from './use-signin'
+import { returnAfterSignIn } from '../../app/signinOffer'
+import { CONSENT_TOAST, loadLoginSetting, refuse } from './use-signin'
 
 const HOME = '/pages/index/index'
-
-function isMember(value: unknown): value is Member {
-  return !!value && typeof value === 'object'
-}
 
 export function useLogin() {
   const page = definePageRecord(
@@ -55,7 +53,7 @@ export function useLogin() {
     page.haveApple = apple
     readMember(page)
     getUserInfo(page)
-    getPageSetting(page, 'pages/user/login', 12)
+    loadLoginSetting(page)
   })
 
   function toggleMode() {
@@ -76,31 +74,34 @@ export function useLogin() {
     const ui = platform.ui
     ui.showLoading({ title: '登录中' })
     const reply = await get<Member>('index/login/sms_login', { mobile: page.mobile, code: page.code })
-    const signedIn = isOk(reply) && isMember(reply.data)
+    const signedIn = isOk(reply) && isMemberRecord(reply.data)
     if (signedIn) {
       platform.storage.set('userInfo', reply.data)
       page.userInfo = reply.data
-    } else if (reply.error === undefined && reply.msg) {
-      refuse(String(reply.msg))
+    } else if (reply.error === undefined) {
+      // a refusal, or a success that carries no member: no sign-in, and no success text
+      refuse(failureText(reply.msg, '登录失败'))
     }
     await new Promise((r) => setTimeout(r, 1000))
     ui.hideLoading()
-    // an SMS sign-in always ends on the home tab
-    if (signedIn) await switchTab(HOME).catch(() => {})
+    // an SMS sign-in ends on the home tab, unless a visitor page sent the member here to come back
+    if (signedIn && page.url) await returnAfterSignIn(page.url)
+    else if (signedIn) await switchTab(HOME).catch(() => {})
   }
 
-  async function login() {
+  // each way of signing in is inert while its request is out
+  const login = guardTap(async () => {
     if (!page.agree) return refuse(CONSENT_TOAST)
     if (page.loginMode === 'account') return accountLogin()
     return smsLogin()
-  }
+  })
 
-  async function wxLogin() {
+  const wxLogin = guardTap(async () => {
     if (!page.agree) return refuse(CONSENT_TOAST)
     await weChatLogin(page, page.url)
-  }
+  })
 
-  async function appleLogin() {
+  const appleLogin = guardTap(async () => {
     if (!page.agree) return refuse(CONSENT_TOAST)
     const ui = platform.ui
     ui.showLoading({ title: '加载中' })
@@ -131,7 +132,7 @@ export function useLogin() {
     if (globalData.inviter) body.inviter = globalData.inviter
     const reply = await post<Member>('index/login/appleLogin', body)
     ui.hideLoading()
-    if (!isOk(reply) || !isMember(reply.data)) return ui.showToast({ title: '登录失败' })
+    if (!isOk(reply) || !isMemberRecord(reply.data)) return ui.showToast({ title: '登录失败' })
     const member = reply.data
     platform.storage.set('userInfo', member)
     if (!member.mobile) {
@@ -141,7 +142,7 @@ export function useLogin() {
     page.userInfo = member
     if (getCurrentPages().length > 1) await navigateBack().catch(() => {})
     else await switchTab(HOME).catch(() => {})
-  }
+  })
 
   return { page, sendCode: sms.send, toggleMode, login, wxLogin, appleLogin }
 }

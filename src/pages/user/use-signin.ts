@@ -3,18 +3,34 @@
 import { reactive } from 'vue'
 import { isOk, post } from '../../api/http'
 import { platform } from '../../platform'
-import { definePageRecord, navigateTo, onLoad, reLaunch } from '../../runtime'
+import { definePageRecord, onLoad, reLaunch } from '../../runtime'
 import { getUserInfo, readMember, type Member } from '../../app/member'
 import { getPageSetting } from '../../app/pageSetting'
 import { useSmsCode, type SmsCodeType } from '../../app/smsCode'
+import { openLink } from '../../app/tap'
+import bundledLogo from '../../static/logo.png'
 
 export const CONSENT_TOAST = '请先勾选同意隐私政策和服务协议'
+
+/** What the sign-in pages show when their settings cannot be had: nobody is locked out. */
+export const BUNDLED_LOGIN_SETTING = Object.freeze({ logo_img: bundledLogo, privacy: '隐私政策', service: '用户服务协议' })
 
 export function refuse(title: string): void {
   platform.ui.showToast({ title, icon: 'none' })
 }
 
-export const openPage = (url: string) => navigateTo(url).catch(() => {})
+export const openPage = (url: string) => openLink(url)
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+/**
+ * Fetches the login settings into `page_setting`; when none arrive and the page has
+ * none yet, the bundled ones stand in.
+ */
+export async function loadLoginSetting(page: { page_setting: Record<string, any> | '' }): Promise<void> {
+  await getPageSetting(page, 'pages/user/login', 12)
+  if (!page.page_setting) page.page_setting = { ...BUNDLED_LOGIN_SETTING }
+}
 
 /**
  * The record and setup of a page that proves a number with an SMS code: the number,
@@ -37,7 +53,7 @@ export function useCodeForm<T extends Record<string, unknown>>(type: SmsCodeType
     const member = readMember(page)
     if (member) page.mobile = String(member.mobile ?? '')
     getUserInfo(page)
-    if ('page_setting' in page) getPageSetting(page, 'pages/user/login', 12)
+    if ('page_setting' in page) loadLoginSetting(page as unknown as { page_setting: Record<string, any> | '' })
   })
   return { page, sms }
 }
@@ -54,11 +70,15 @@ export function passwordRefusal(password: string, again: string): string | null 
   return password === again ? null : '两次输入密码不一致'
 }
 
-/** Posts a finished form; on success toasts `done` and starts over on a fresh login page. */
+/**
+ * Posts a finished form; on success toasts `done` and starts over on a fresh login page.
+ * Settles once that page is open, so a guarded submit stays inert until then.
+ */
 export async function postThenLogin(path: string, body: Record<string, unknown>, done: string): Promise<void> {
   const reply = await post(path, body)
   if (reply.error !== undefined) return
   if (!isOk(reply)) return reply.msg ? refuse(String(reply.msg)) : undefined
   platform.ui.showToast({ title: done })
-  setTimeout(() => reLaunch('/pages/user/login').catch(() => {}), 1500)
+  await wait(1500)
+  await reLaunch('/pages/user/login').catch(() => {})
 }

@@ -1,0 +1,60 @@
+// Index/Member albums: one owner's albums and the photos of one album.
+import type { AlbumRow, Db } from '../db'
+import { fail, ok, textField, type Router } from '../router'
+
+/** `pagesize` that asks for every row at once. */
+const ALL_ROWS = 9007199254740991
+
+const tagsOf = (album: AlbumRow) =>
+  album.tag
+    .split('，')
+    .map((t) => t.trim())
+    .filter(Boolean)
+
+function paging(fields: Record<string, unknown>): { from: number; size: number } {
+  const page = Math.max(1, Math.floor(Number(fields.page) || 1))
+  const asked = Math.floor(Number(fields.pagesize) || 10)
+  const size = asked >= 1 ? Math.min(asked, ALL_ROWS) : 10
+  return { from: (page - 1) * size, size }
+}
+
+/** An album record: the cover is its first photo; no `thumb` when it has none. */
+export function albumRecord(db: Db, album: AlbumRow) {
+  const photos = db.photos.filter((p) => p.albumid === album.itemid)
+  return {
+    ...structuredClone(album),
+    num: photos.length,
+    ...(photos.length ? { thumb: { thumb: photos[0].thumb } } : {}),
+  }
+}
+
+export default function albums(r: Router, db: Db): void {
+  // Visitor lists send no status and see what passed review; the management list
+  // names the status of its tab.
+  r.on('Index/Member/albumList', ({ fields }) => {
+    const username = textField(fields.username).trim()
+    if (!username) return fail('用户名不能为空')
+    const status = textField(fields.status).trim()
+    const keyword = textField(fields.keyword).trim()
+    const tag = textField(fields.tag).trim()
+    const rows = db.albums
+      .filter((a) => a.username === username)
+      .filter((a) => (status ? String(a.status) === status : a.status === 3))
+      .filter((a) => !keyword || a.name.includes(keyword))
+      .filter((a) => !tag || tagsOf(a).includes(tag))
+      .sort((a, b) => b.addtime.localeCompare(a.addtime) || b.itemid - a.itemid)
+    const { from, size } = paging(fields)
+    return ok(rows.slice(from, from + size).map((a) => albumRecord(db, a)))
+  })
+
+  r.on('index/Member/albumPhotoList', ({ fields }) => {
+    const album = db.albums.find((a) => String(a.itemid) === textField(fields.itemid).trim())
+    if (!album) return fail('相册不存在')
+    const { from, size } = paging(fields)
+    const list = db.photos
+      .filter((p) => p.albumid === album.itemid)
+      .slice(from, from + size)
+      .map(({ itemid, thumb }) => ({ itemid, thumb }))
+    return ok({ list, username: album.username })
+  })
+}

@@ -1,0 +1,67 @@
+// Index/Cvideo: the short-post editor's categories and its save. Posts always belong to
+// the member's own account; while `if_examine` of "pages/cnews/addcnews" is 1 (the same
+// switch that makes the editor tell about review) a saved post waits in review first.
+import { nextId, type CvideoRow, type Db } from '../db'
+import { cvideos as seededPosts } from '../seed/articles'
+import { fail, ok, textField, type Router } from '../router'
+import { imagesOf, memberByName, moderate, now, reviewOn, submitForReview, webUrl } from './editRules'
+
+export const CVIDEO_REVIEW_KEY = 'pages/cnews/addcnews'
+
+const SEEDED_MAX = Math.max(0, ...seededPosts.map((v) => v.itemid))
+
+export default function cvideoEdit(r: Router, db: Db): void {
+  r.on('Index/Cvideo/media', () => ok(structuredClone(db.cvideoCategories)))
+
+  r.on('Index/Cvideo/addmedia', ({ fields }) => {
+    const member = memberByName(db, fields.username)
+    if (!member) return fail('请先登录')
+    const title = textField(fields.title)
+    if (!title.trim()) return fail('请填写标题')
+    const category = db.cvideoCategories.find((c) => String(c.catid) === textField(fields.catid).trim())
+    if (!category) return fail('请选择分类')
+    const videourl = webUrl(fields.videourl)
+    if (videourl === null) return fail('视频地址无效')
+    const content = textField(fields.content)
+    const refused = moderate(title, content, fields.introduce, fields.keyword)
+    if (refused) return refused
+
+    const photos = [...textField(fields.photolist).split(','), ...imagesOf(content)].map((u) => u.trim()).filter((u) => webUrl(u))
+    const edit = {
+      catid: category.catid,
+      title,
+      keyword: textField(fields.keyword) || `${title},${category.catname}`,
+      videourl,
+      content,
+      introduce: textField(fields.introduce),
+      photolist: [...new Set(photos)].join(','),
+      author: textField(fields.author),
+      fromurl: textField(fields.fromurl),
+      shareimage: videourl ? videourl + '?vframe/jpg/offset/1' : (photos[0] ?? ''),
+    }
+    const itemid = textField(fields.itemid).trim()
+    if (itemid) {
+      const row = db.cvideos.find((v) => String(v.itemid) === itemid)
+      if (!row) return fail('内容不存在')
+      if (row.username !== member.username) return fail('无权修改这条岚笺')
+      Object.assign(row, edit)
+      submitForReview(row, reviewOn(db, CVIDEO_REVIEW_KEY))
+      return ok({ itemid: row.itemid, status: row.status }, '修改成功')
+    }
+    const row: CvideoRow = {
+      itemid: nextId(db, 'cvideos', Math.max(SEEDED_MAX, ...db.cvideos.map((v) => v.itemid))),
+      username: member.username,
+      ...edit,
+      mp3: '',
+      addtime: now(),
+      status: 2,
+      likers: [],
+      totalNum: 0,
+      totalHits: 0,
+      comments: 0,
+    }
+    db.cvideos.push(row)
+    submitForReview(row, reviewOn(db, CVIDEO_REVIEW_KEY))
+    return ok({ itemid: row.itemid, status: row.status }, '发布成功')
+  })
+}

@@ -1,0 +1,105 @@
+// What the demo server's editors share: the blocked word of the text check, review of
+// new and changed items, the acting member of a save and the time stamps it writes.
+import type { Db, MemberRow } from '../db'
+import { fail, textField, type Envelope } from '../router'
+
+/** Text holding this word is refused with 87014, the moderation code; so is a file named with it. */
+export const BLOCKED_WORD = '违禁词'
+export const MODERATION_CODE = 87014
+export const BLOCKED_MSG = `内容含有违规词“${BLOCKED_WORD}”，请修改后再提交`
+
+/** How long an item waits in review ("审核中") before the demo reviewer decides. */
+export const REVIEW_MS = 5000
+/** A title holding this word is rejected ("未通过") by the demo reviewer. */
+export const REJECT_WORD = '驳回'
+
+/** 87014 when any of the texts holds the blocked word, else null. */
+export function moderate(...texts: unknown[]): Envelope | null {
+  return texts.some((t) => textField(t).includes(BLOCKED_WORD)) ? fail(BLOCKED_MSG, MODERATION_CODE) : null
+}
+
+/** Whether the review switch of a page-settings document (`if_examine`) is on. */
+export function reviewOn(db: Db, settingsKey: string): boolean {
+  try {
+    const doc = JSON.parse(db.pageSettings.get(settingsKey) ?? 'null')
+    return String(doc?.if_examine ?? '') === '1'
+  } catch {
+    return false
+  }
+}
+
+// the latest submission of each row: an earlier review's timer must not decide a later change
+const pending = new WeakMap<object, number>()
+let submissions = 0
+
+/**
+ * Puts a saved row into review (status 2) when `on`, else passes it at once (3). The demo
+ * reviewer decides `REVIEW_MS` later: rejected (1) when the title holds "驳回", else passed.
+ */
+export function submitForReview(row: { status: number; title: string }, on: boolean): void {
+  const ticket = ++submissions
+  pending.set(row, ticket)
+  if (!on) {
+    row.status = 3
+    return
+  }
+  row.status = 2
+  const timer = setTimeout(() => {
+    if (pending.get(row) !== ticket) return
+    pending.delete(row)
+    row.status = row.title.includes(REJECT_WORD) ? 1 : 3
+  }, REVIEW_MS)
+  ;(timer as { unref?: () => void }).unref?.()
+}
+
+export const memberByName = (db: Db, username: unknown): MemberRow | undefined => {
+  const name = textField(username).trim()
+  return name ? db.members.find((m) => m.username === name) : undefined
+}
+
+/** The company account a member acts for, '' for a member without a company. */
+export function companyOf(m: MemberRow): string {
+  const company = m.company_id && String(m.company_id) !== '0' ? (m.fcompany as { username?: unknown } | null)?.username : ''
+  return company ? String(company) : ''
+}
+
+/** May `m` act for the owning account `owner` (its own, or its company's)? */
+export function actsFor(m: MemberRow, owner: string): boolean {
+  return owner === (companyOf(m) || m.username)
+}
+
+/**
+ * The member of a save of articles or albums: `send_username` names who acts, `username`
+ * the owning account, which must be that member's company account, or the member without one.
+ * Staff need `right`.
+ */
+export function actingMember(db: Db, fields: Record<string, unknown>, right: string): { member: MemberRow; owner: string } | Envelope {
+  const member = memberByName(db, fields.send_username)
+  if (!member) return fail('请先登录')
+  const owner = textField(fields.username).trim()
+  if (!actsFor(member, owner)) return fail('无权操作该账号的内容')
+  const company = companyOf(member)
+  if (company && company !== member.username && String(member[right] ?? '') !== '1') return fail('暂无权限')
+  return { member, owner }
+}
+
+export const isEnvelope = (v: unknown): v is Envelope => !!v && typeof v === 'object' && 'code' in v && 'msg' in v
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** "2025-06-01 09:30:00", the server's time format. */
+export function now(date = new Date()): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+}
+
+/** http(s) addresses only; anything else counts as none. */
+export function webUrl(value: unknown): string | null {
+  const url = textField(value).trim()
+  if (!url) return ''
+  return /^https?:\/\/\S+$/i.test(url) ? url : null
+}
+
+/** The image addresses of a body, for `photolist`. */
+export function imagesOf(html: string): string[] {
+  return [...html.matchAll(/<img\b[^>]*?\ssrc\s*=\s*["']([^"']+)["']/gi)].map((m) => m[1]).filter((src) => /^https?:\/\//i.test(src))
+}

@@ -1,0 +1,20 @@
+// Index/news: enterprise-media articles.
+import { articleRecord, toggleLike } from '../content'
+import { findMember, type Db } from '../db'
+import { fail, ok, type Router } from '../router'
+
+export default function news(r: Router, db: Db): void {
+  r.on('Index/news/getMediaInfo', ({ fields }) => {
+    const row = db.articles.find((a) => String(a.itemid) === String(fields.itemid ?? ''))
+    if (!row) return fail('文章不存在')
+    return ok(articleRecord(db, row, fields.userid))
+  })
+
+  r.on('Index/news/dianzan', ({ fields }) => {
+    const m = findMember(db, fields.userid)
+    if (!m) return fail('请先登录')
+    const row = db.articles.find((a) => String(a.itemid) === String(fields.itemid ?? ''))
+    if (!row) return fail('文章不存在')
+    return ok(toggleLike(row.likers, m.userid) ? 'add' : 'del')
+  })
+}

@@ -1,0 +1,93 @@
+// The like toggle of articles and short posts, and the follow toggle of authors.
+// Each page makes its own toggle; a tap while that item's request is out is ignored,
+// so two quick taps never leave the heart showing what the server does not hold.
+import { isOk } from '../api/http'
+import { dianzan as articleLike } from '../api/news'
+import { artFollow, dianzan as cvideoLike } from '../api/cvideo'
+import { countOf } from './content'
+import { offerLogin, type Member, type MemberHolder } from './member'
+
+export type ToggleResult = 'login' | 'busy' | 'add' | 'del' | 'failed'
+
+export interface Likeable {
+  itemid: string | number
+  likes?: unknown
+  is_like?: unknown
+  [field: string]: unknown
+}
+
+export interface Followable {
+  username: string
+  is_follow?: unknown
+  [field: string]: unknown
+}
+
+function signedIn(page: MemberHolder): Member | null {
+  const m = page.userInfo
+  return m && typeof m === 'object' && m.userid ? m : null
+}
+
+const SEND = { article: articleLike, cvideo: cvideoLike }
+
+/**
+ * `dianzan(page, item, locate?)`: `locate` finds the record to change when the reply
+ * comes (a list entry by its `itemid`, after the list may have been reloaded); by
+ * default the tapped record itself.
+ */
+export function createLikeToggle(kind: 'article' | 'cvideo') {
+  const pending = new Set<string>()
+
+  async function dianzan(page: MemberHolder, item: Likeable, locate?: (itemid: string) => Likeable | null | undefined): Promise<ToggleResult> {
+    const member = signedIn(page)
+    if (!member) {
+      await offerLogin()
+      return 'login'
+    }
+    const key = String(item.itemid)
+    if (pending.has(key)) return 'busy'
+    pending.add(key)
+    try {
+      const res = await SEND[kind]({ itemid: item.itemid, userid: member.userid })
+      if (!isOk(res)) return 'failed'
+      const target = locate ? locate(key) : item
+      const added = res.data === 'add'
+      if (target) {
+        target.likes = Math.max(0, countOf(target.likes) + (added ? 1 : -1))
+        target.is_like = added ? 1 : 0
+      }
+      return added ? 'add' : 'del'
+    } finally {
+      pending.delete(key)
+    }
+  }
+
+  return { dianzan, busy: (itemid: unknown) => pending.has(String(itemid)) }
+}
+
+/** The follow button of an author ("已关注" / "+关注"). */
+export function createFollowToggle() {
+  const pending = new Set<string>()
+
+  async function guanzhu(page: MemberHolder, author: Followable, locate?: (username: string) => Followable | null | undefined): Promise<ToggleResult> {
+    const member = signedIn(page)
+    if (!member) {
+      await offerLogin()
+      return 'login'
+    }
+    const key = String(author.username)
+    if (pending.has(key)) return 'busy'
+    pending.add(key)
+    try {
+      const res = await artFollow({ username: author.username, userid: member.userid })
+      if (!isOk(res)) return 'failed'
+      const target = locate ? locate(key) : author
+      const added = res.data === 'add'
+      if (target) target.is_follow = added ? 1 : 0
+      return added ? 'add' : 'del'
+    } finally {
+      pending.delete(key)
+    }
+  }
+
+  return { guanzhu, busy: (username: unknown) => pending.has(String(username)) }
+}

@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest'
+import { ALBUM_LADDER, ARTICLE_QUOTA, checkLimit, manageEntries, mayManage, owningAccount, type LimitOutcome } from './manage'
+
+const company = { userid: 1, username: 'boss', company_id: 1, fcompany: { username: 'boss' }, auth_qimeiti: 0, auth_album: 0 }
+const staff = (rights: Record<string, unknown> = {}) => ({ userid: 3, username: 'clerk', company_id: '1', fcompany: { username: 'boss' }, auth_qimeiti: 0, auth_album: 0, ...rights })
+const single = { userid: 2, username: 'solo', company_id: 0, fcompany: null }
+
+describe('may manage', () => {
+  it.each([
+    ['nobody signed in', '', 'article', true],
+    ['a member without a company', single, 'article', true],
+    ['a member whose company id is the text "0"', { ...single, company_id: '0' }, 'album', true],
+    ['the company account, without rights', company, 'album', true],
+    ['staff without the article right', staff(), 'article', false],
+    ['staff with the article right as text', staff({ auth_qimeiti: '1' }), 'article', true],
+    ['staff with the article right but not the album right', staff({ auth_qimeiti: 1 }), 'album', false],
+    ['staff with the album right', staff({ auth_album: 1 }), 'album', true],
+    ['staff whose right is "0"', staff({ auth_album: '0' }), 'album', false],
+    ['staff of a company record without its account', { ...staff(), fcompany: null }, 'album', false],
+  ] as const)('%s', (_label, member, kind, expected) => {
+    expect(mayManage(member as any, kind)).toBe(expected)
+  })
+})
+
+describe('owning account', () => {
+  it.each([
+    ['a member without a company', single, 'solo'],
+    ['the company account', company, 'boss'],
+    ['a staff member', staff(), 'boss'],
+    ['nobody', null, ''],
+  ])('%s', (_label, member, expected) => {
+    expect(owningAccount(member as any)).toBe(expected)
+  })
+})
+
+describe('management tab entries', () => {
+  const setting = { news_swich: 1, cnews_swich: '1', photo_swich: 1, news: 'zud管理', cnews: '岚笺管理', photo: '相册管理' }
+  const keys = (s: any, m: any) => manageEntries(s, m).map((e) => e.key)
+
+  it('lists the three entries with their labels and pages', () => {
+    expect(manageEntries(setting, single)).toEqual([
+      { key: 'news', url: '/pages/news/newsmanage', label: 'zud管理' },
+      { key: 'cnews', url: '/pages/cnews/cnewsmanage', label: '岚笺管理' },
+      { key: 'photo', url: '/pages/photo/cnewsmanage', label: '相册管理' },
+    ])
+  })
+
+  it('switches: only 1 or "1" shows an entry', () => {
+    expect(keys({ ...setting, news_swich: 0, photo_swich: '0' }, single)).toEqual(['cnews'])
+    expect(keys({ ...setting, cnews_swich: true }, single)).toEqual(['news', 'photo'])
+    expect(keys('', single)).toEqual([])
+  })
+
+  it('staff see the article and album entries only with their rights; short posts always', () => {
+    expect(keys(setting, staff())).toEqual(['cnews'])
+    expect(keys(setting, staff({ auth_qimeiti: 1 }))).toEqual(['news', 'cnews'])
+    expect(keys(setting, staff({ auth_album: 1 }))).toEqual(['cnews', 'photo'])
+    expect(keys(setting, null)).toEqual(['news', 'cnews', 'photo'])
+  })
+})
+
+const modal = (content: string, cancelText: string, togroup: number): LimitOutcome => ({ kind: 'modal', content, cancelText, confirmText: '去升级', togroup })
+const OPEN: LimitOutcome = { kind: 'open' }
+
+describe('article quota', () => {
+  const full = modal('zud已达上限，升级可获得更多权限', '取消', 7)
+  it.each([
+    ['level 5, no company, 2 articles', { ...single, groupid: 5 }, 2, full],
+    ['level 5, no company, 1 article', { ...single, groupid: 5 }, 1, OPEN],
+    ['level "6" as text, 3 articles', { ...single, groupid: '6' }, 3, full],
+    ['level 7, 10 articles', { ...single, groupid: 7 }, 10, OPEN],
+    ['level 9, 2 articles', { ...single, groupid: 9 }, 2, OPEN],
+    ['a company member at level 5 with 10 articles', { ...staff(), groupid: 5 }, 10, OPEN],
+    ['the company account at level 5 with 2 articles', { ...company, groupid: 5 }, 2, OPEN],
+  ])('%s', (_label, member, n, expected) => {
+    expect(checkLimit(ARTICLE_QUOTA, member as any, n)).toEqual(expected)
+  })
+})
+
+describe('album ladder', () => {
+  const step1 = modal('相册已达上限，升级可获得更多权限', '取消', 7)
+  const to8 = modal('相册数量已达上限，升级可获得更多权限', '放弃', 8)
+  const to9 = modal('相册数量已达上限，升级可获得更多权限', '放弃', 9)
+  const toast: LimitOutcome = { kind: 'toast', title: '相册数量已达上限' }
+  const at = (groupid: unknown, album_limit_num: unknown, extra: object = single) => ({ ...extra, groupid, album_limit_num })
+
+  it.each([
+    ['level 5 without a company, 2 albums', at(5, 3), 2, step1],
+    ['level 5 without a company, 1 album', at(5, 3), 1, OPEN],
+    ['level 6 without a company, 2 albums', at(6, 10), 2, step1],
+    ['level 6 without a company, 1 album', at(6, 10), 1, OPEN],
+    ['level 5 of a company, 2 albums, at its limit', at(5, 2, staff()), 2, OPEN],
+    ['level 5 of a company, 9 albums above its limit', at(5, 3, company), 9, OPEN],
+    ['level 7 at its limit', at(7, 5), 5, to8],
+    ['level 7 above its limit (texts)', at('7', '5'), 6, to8],
+    ['level 7 below its limit', at(7, 5), 4, OPEN],
+    ['level 8 at its limit', at(8, 20), 20, to9],
+    ['level 8 below its limit', at(8, 20), 19, OPEN],
+    ['level 9 at its limit falls through', at(9, 50), 50, OPEN],
+    ['level 10 at its limit', at(10, 100), 100, toast],
+    ['level 11 above its limit', at(11, 100), 120, toast],
+    ['level 10 below its limit', at(10, 100), 99, OPEN],
+    ['level 7 without album_limit_num', at(7, undefined), 40, OPEN],
+    ['level 10 with an empty album_limit_num', at(10, ''), 40, OPEN],
+    ['level 8 of a company at its limit', at(8, 3, company), 3, to9],
+  ])('%s', (_label, member, n, expected) => {
+    expect(checkLimit(ALBUM_LADDER, member as any, n)).toEqual(expected)
+  })
+
+  it('step 1 comes first: a level-6 member with no company over the limit gets the first modal', () => {
+    expect(checkLimit(ALBUM_LADDER, at(6, 2), 5)).toEqual(step1)
+  })
+})

@@ -1,0 +1,93 @@
+// The member's own profile: the save "index/Member/editmemberinfo" and the profile
+// image upload, shared by the WeChat code page and the profile page.
+import { isOk, post, upload } from '../api/http'
+import { platform } from '../platform'
+import { getUserInfo, offerLogin, type MemberHolder } from './member'
+import { failureText } from './replyText'
+import { uploadedUrl } from './upload'
+
+export const UPLOAD_HEAD_PATH = 'index/image/uploadheadimg'
+const REJECTED = 87014
+const MAX_NICKNAME = 15
+
+export interface ProfileFields {
+  wxqr?: string
+  headimgurl?: string
+  /** 1 "男", 2 "女" */
+  gender?: 1 | 2 | number | string
+  truename?: string
+  slogan?: string
+  /** Defaults to the member record's own flag: the save always sends it back unchanged. */
+  is_open?: unknown
+}
+
+/** `is_open` is set only for 1 or "1": a text "0" is truthy and must not flip the flag. */
+export function openFlag(value: unknown): 0 | 1 {
+  return value === 1 || value === '1' ? 1 : 0
+}
+
+const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && typeof v !== 'object'
+
+/** The body of a save: `userid` and `is_open` always, the other fields when set. */
+export function profileBody(userid: unknown, fields: ProfileFields, storedOpen: unknown): Record<string, unknown> {
+  const body: Record<string, unknown> = { userid }
+  for (const key of ['headimgurl', 'gender', 'truename', 'slogan', 'wxqr'] as const) if (isSet(fields[key])) body[key] = fields[key]
+  body.is_open = openFlag('is_open' in fields && fields.is_open !== undefined ? fields.is_open : storedOpen)
+  return body
+}
+
+/**
+ * Saves the fields for the page's member. True only when the server confirms (code 200),
+ * after which the member refresh runs; a refusal says why and changes nothing here.
+ */
+export async function saveProfile(page: MemberHolder, fields: ProfileFields): Promise<boolean> {
+  const member = page.userInfo && typeof page.userInfo === 'object' ? page.userInfo : null
+  if (!member || !isSet(member.userid)) {
+    offerLogin()
+    return false
+  }
+  const ui = platform.ui
+  if (typeof fields.truename === 'string' && [...fields.truename].length > MAX_NICKNAME) {
+    ui.showToast({ title: '昵称不能大于15个字符', icon: 'none' })
+    return false
+  }
+  ui.showLoading({ title: '加载中', mask: true })
+  const reply = await post('index/Member/editmemberinfo', profileBody(member.userid, fields, member.is_open))
+  ui.hideLoading()
+  if (isOk(reply)) {
+    ui.showToast({ title: '修改成功' })
+    await getUserInfo(page)
+    return true
+  }
+  if (Number(reply.code) === REJECTED) {
+    await ui.showModal({ title: '提示', content: failureText(reply.msg, '内容不合规'), showCancel: false, confirmText: '确定' })
+    return false
+  }
+  // another code, or no answer at all
+  ui.showToast({ title: '修改失败', icon: 'none' })
+  return false
+}
+
+/**
+ * Uploads one image to "index/image/uploadheadimg" under "加载中" (touches blocked). The
+ * stored image's URL, or null: 87014 toasts the reason; any other reply without an http(s)
+ * URL toasts its `msg` or "加载失败".
+ */
+export async function uploadHeadImage(filePath: string): Promise<string | null> {
+  const ui = platform.ui
+  ui.showLoading({ title: '加载中', mask: true })
+  const reply = await upload(UPLOAD_HEAD_PATH, filePath)
+  ui.hideLoading()
+  if (reply.error !== undefined) {
+    ui.showToast({ title: '加载失败', icon: 'none' })
+    return null
+  }
+  if (Number(reply.code) === REJECTED) {
+    ui.showToast({ title: failureText(reply.msg, '加载失败'), icon: 'none' })
+    return null
+  }
+  const url = uploadedUrl(reply)
+  if (url) return url
+  ui.showToast({ title: failureText(reply.msg, '加载失败'), icon: 'none' })
+  return null
+}

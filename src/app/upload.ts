@@ -1,0 +1,18 @@
+// The common file upload: "index/image/upload" with {user: "test"}. It succeeds only when
+// the reply's `data` is a non-empty http(s) URL; anything else yields no URL.
+import { upload, type Reply } from '../api/http'
+
+export const UPLOAD_PATH = 'index/image/upload'
+
+/** The stored file's URL of an upload reply, or null. */
+export function uploadedUrl(reply: Reply | undefined | null): string | null {
+  const data = reply?.data
+  if (typeof data !== 'string') return null
+  const url = data.trim()
+  return /^https?:\/\/\S+$/i.test(url) ? url : null
+}
+
+/** Uploads one file; the stored file's URL, or null on any failure. */
+export async function uploadFile(filePath: string): Promise<string | null> {
+  return uploadedUrl(await upload(UPLOAD_PATH, filePath, { formData: { user: 'test' } }))
+}

@@ -1,0 +1,34 @@
+// The members of the owner-preview family: which server actions each one calls and
+// which editor "修改" opens. The album folder's preview shows a short post.
+import type { Reply } from '../../api/http'
+import * as news from '../../api/news'
+import * as cvideo from '../../api/cvideo'
+
+export interface PreviewKind {
+  item(fields: { itemid: unknown; userid?: unknown }): Promise<Reply>
+  last(fields: { curid: unknown; userid?: unknown }): Promise<Reply>
+  next(fields: { curid: unknown; userid?: unknown }): Promise<Reply>
+  del(fields: { id: unknown }): Promise<Reply>
+  /** The editor's route; the encoded id follows. */
+  editor: string
+}
+
+export const PREVIEW_KINDS = {
+  news: {
+    item: news.getMediaInfo,
+    last: news.getLastInfo,
+    next: news.getNextInfo,
+    del: news.delmedia,
+    editor: '/pages/news/addnews?id=',
+  },
+  cnews: {
+    item: cvideo.getMediaInfo,
+    last: cvideo.getLastInfo,
+    // the server answers the track after a short post through the article action
+    next: news.getNextInfo,
+    del: cvideo.delmedia,
+    editor: '/pages/cnews/addcnews?id=',
+  },
+} satisfies Record<string, PreviewKind>
+
+export type PreviewKindName = keyof typeof PREVIEW_KINDS

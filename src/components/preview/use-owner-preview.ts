@@ -1,0 +1,110 @@
+// The owner preview's record and actions: the item loaded on every show, deleting it,
+// opening the editor, and the track player of its audio.
+import { computed, onBeforeUnmount, reactive } from 'vue'
+import { isOk } from '../../api/http'
+import { platform } from '../../platform'
+import { definePageRecord, getCurrentPages, navigateBack, onHide, onLoad, onShow, onUnload, switchTab } from '../../runtime'
+import { getUserInfo, readMember, type Member } from '../../app/member'
+import { guardTap, openLink } from '../../app/tap'
+import { splitPhotolist, type MediaRecord } from '../../app/content'
+import { PREVIEW_KINDS, type PreviewKindName } from './previewKinds'
+import { useTrackPlayer } from './use-track-player'
+
+const HOME = '/pages/index/index'
+export const BACK_DELAY = 1000
+
+const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
+const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+const member = (m: Member | null | undefined | ''): Member | null => (m && typeof m === 'object' && text(m.userid) ? m : null)
+
+export function useOwnerPreview(kindName: PreviewKindName, hooks: { onHidden?: () => void } = {}) {
+  const kind = PREVIEW_KINDS[kindName]
+  const page = definePageRecord(
+    reactive({
+      id: '',
+      userInfo: '' as Member | null | '',
+      article: '' as MediaRecord | '',
+      /** "删除成功" was shown: the page is going back */
+      leaving: false,
+    }),
+  )
+
+  /** `userid` only with a signed-in member. */
+  const withMember = <T extends object>(fields: T) => {
+    const m = member(page.userInfo)
+    return m ? { ...fields, userid: m.userid } : fields
+  }
+
+  const player = useTrackPlayer({
+    last: (curid) => kind.last(withMember({ curid })),
+    next: (curid) => kind.next(withMember({ curid })),
+    shown: () => (page.article ? page.article.itemid : ''),
+  })
+
+  let alive = true
+  let itemSeq = 0
+  let loading = 0
+  const leave = () => {
+    alive = false
+    player.release()
+  }
+  onUnload(leave)
+  onBeforeUnmount(leave)
+
+  onLoad((query) => {
+    page.id = text(query.id)
+  })
+
+  onShow(() => {
+    readMember(page)
+    getUserInfo(page)
+    getIndex()
+    player.replace()
+  })
+
+  onHide(() => {
+    player.pause()
+    hooks.onHidden?.()
+  })
+
+  async function getIndex(): Promise<void> {
+    const seq = ++itemSeq
+    loading++
+    platform.ui.showLoading({ title: '加载中' })
+    const res = await kind.item(withMember({ itemid: page.id }))
+    if (--loading === 0) platform.ui.hideLoading()
+    if (!alive || seq !== itemSeq) return
+    // only an item replaces what is shown
+    if (!isOk(res) || !isObject(res.data)) return
+    const data = res.data
+    page.article = { ...data, itemid: (data.itemid ?? page.id) as MediaRecord['itemid'], title: text(data.title), photolist: splitPhotolist(data.photolist) }
+  }
+
+  function goBack(): void {
+    if (getCurrentPages().length > 1) navigateBack().catch(() => {})
+    else switchTab(HOME).catch(() => {})
+  }
+
+  /** "删除": confirm, delete, and go back once the server said so; one at a time. */
+  const del = guardTap(async () => {
+    if (page.leaving) return
+    const { confirm } = await platform.ui.showModal({ title: '删除', content: '确认删除？', cancelText: '关闭', confirmText: '确定' })
+    if (!confirm || !alive) return
+    const res = await kind.del({ id: page.id })
+    if (!alive || !isOk(res)) return
+    page.leaving = true
+    platform.ui.showToast({ title: '删除成功', icon: 'none' })
+    setTimeout(() => {
+      if (alive) goBack()
+    }, BACK_DELAY)
+  })
+
+  function edit(): void {
+    if (page.leaving) return
+    openLink(kind.editor + encodeURIComponent(page.id))
+  }
+
+  const hasAudio = computed(() => !!(page.article && text(page.article.mp3)))
+
+  return { page, del, edit, hasAudio, bofang1: player.bofang1, track: player.state }
+}

@@ -1,0 +1,95 @@
+// The owner preview's track player: the headphone icon asks the server for the track
+// before the current one and at once pauses or plays; the end of a track asks for the
+// one after it. Each show of the page gets a new in-page player; replies that arrive
+// after the page was hidden or left, or that a newer track request overtook, play nothing.
+import { reactive } from 'vue'
+import { isOk, type Reply } from '../../api/http'
+import { platform } from '../../platform'
+import type { InpageAudioPlayer } from '../../platform/inpageAudio'
+
+export interface TrackRecord {
+  itemid: string | number
+  mp3: string
+  [field: string]: unknown
+}
+
+export interface TrackSource {
+  /** The track before `curid` (`getLastInfo`). */
+  last(curid: unknown): Promise<Reply>
+  /** The track after `curid` (`getNextInfo`). */
+  next(curid: unknown): Promise<Reply>
+  /** The id of the shown item ('' before it has loaded). */
+  shown(): string | number | ''
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
+
+/** A track record of a reply: an object with an audio address. */
+export function toTrack(data: unknown): TrackRecord | null {
+  if (!isObject(data) || !text(data.mp3)) return null
+  return { ...data, itemid: data.itemid as TrackRecord['itemid'], mp3: text(data.mp3) }
+}
+
+export function useTrackPlayer(source: TrackSource) {
+  const state = reactive({ mp3_article: '' as TrackRecord | '' })
+  let player: InpageAudioPlayer | null = null
+  // changes on every show, hide and unload: replies of an earlier one play nothing
+  let generation = 0
+  let asked = 0
+
+  const current = () => (state.mp3_article ? state.mp3_article.itemid : source.shown())
+
+  async function answer(request: Promise<Reply>, gen: number, ticket: number): Promise<void> {
+    const res = await request
+    if (gen !== generation || ticket !== asked || !player) return
+    const track = isOk(res) ? toTrack(res.data) : null
+    if (!track) return
+    state.mp3_article = track
+    player.src = track.mp3
+    if (player.paused) player.play()
+  }
+
+  function ask(fetch: (curid: unknown) => Promise<Reply>): Promise<void> {
+    return answer(fetch(current()), generation, ++asked)
+  }
+
+  function onEnded(this: InpageAudioPlayer): void {
+    if (this !== player) return
+    void ask(source.next)
+  }
+
+  /** The headphone icon (`bofang1`); the play happens inside the tap. */
+  function bofang1(): Promise<void> {
+    const p = player
+    if (!p) return Promise.resolve()
+    const pending = ask(source.last)
+    if (!p.paused) p.pause()
+    else p.play()
+    return pending
+  }
+
+  /** On every show: a new player with automatic start; the old one is let go. */
+  function replace(): void {
+    release()
+    generation++
+    const p = platform.inpageAudio.create({ autoplay: true })
+    p.onEnded(onEnded.bind(p))
+    player = p
+  }
+
+  /** Hide, unload and the back key pause the player. */
+  function pause(): void {
+    generation++
+    player?.pause()
+  }
+
+  function release(): void {
+    if (!player) return
+    player.pause()
+    player.destroy()
+    player = null
+  }
+
+  return { state, bofang1, replace, pause, release }
+}

@@ -1,0 +1,98 @@
+// Helpers of the company home page tests: sign a demo member in, open the page through
+// the runtime, and read what the page shows and holds.
+import { afterEach, beforeAll } from 'vitest'
+import { fakes } from '../../test/fakes'
+import { demo } from '../../test/demo'
+import { server } from '../../test/server'
+import { mountApp } from '../../test/mount'
+import { nav, navigateTo, resolvePage } from '../../runtime'
+import { publicMember } from '../../../demo-server/db'
+import { flush, until, view } from '../user/signin.testkit'
+
+export { flush, until, view, record, stack, toasts, useFakeClock, type Seen } from '../user/signin.testkit'
+
+export const ROUTE = 'pages/company/companydetail'
+
+let unmount: (() => void) | undefined
+
+/** Call once at the top of a test file. */
+export function useCompanyKit() {
+  // pages load lazily: load the page and its targets once, so no navigation is still loading when a test ends
+  beforeAll(async () => {
+    for (const route of [
+      ROUTE,
+      'pages/index/index',
+      'pages/user/login',
+      'pages/user/phone',
+      'pages/user/upgrade',
+      'pages/user/qrcode',
+      'pages/company/setcominfo',
+      'pages/product/prodetail',
+      'pages/shop/prosearch',
+      'pages/news/show',
+      'pages/news/news',
+      'pages/photo/cnews',
+    ])
+      await resolvePage(route)
+  })
+  afterEach(() => {
+    unmount?.()
+    unmount = undefined
+    server.events.removeAllListeners()
+    document.body.innerHTML = ''
+  })
+}
+
+/** Stores a demo member as signed in; `patch` changes the member on the server too. */
+export function signIn(username: string, patch: Record<string, unknown> = {}) {
+  const row = demo().db.members.find((m) => m.username === username)!
+  Object.assign(row, patch)
+  fakes.storage.set('userInfo', publicMember(row))
+  return row
+}
+
+/** Changes a company row of the demo server. */
+export function editCompany(username: string, patch: Record<string, unknown>) {
+  Object.assign(demo().db.companies.find((c) => c.username === username)!, patch)
+}
+
+/** Opens the company page (on top of the home tab unless `alone`) and waits for its load. */
+export async function openCompany(query: string, { alone = false, loaded = true } = {}) {
+  const url = '/' + ROUTE + (query ? '?' + query : '')
+  unmount?.()
+  const { wrapper } = await mountApp(alone ? url : '')
+  unmount = () => wrapper.unmount()
+  if (!alone) await navigateTo(url)
+  await until(() => nav.top()?.route === ROUTE && nav.top()?.mounted)
+  if (loaded) await until(shown)
+  await flush()
+  return wrapper
+}
+
+/** The company page's own record (its state by the spec's names). */
+export function pageData(): Record<string, any> {
+  const top = nav.getCurrentPages().find((p) => p.route === ROUTE)
+  return top!.data!
+}
+
+/** The page shows a loaded company (complete or not). */
+export const shown = () => !!view()?.querySelector('.company-page')
+export const text = () => view()?.textContent ?? ''
+export const buttonsOf = (root: ParentNode = view()) => [...root.querySelectorAll<HTMLButtonElement>('button')]
+export const find = (name: string, root: ParentNode = view()) =>
+  buttonsOf(root).find((b) => b.getAttribute('aria-label') === name || b.textContent!.replace(/\s+/g, '').trim() === name)
+
+export async function press(name: string, root?: ParentNode) {
+  const el = find(name, root)
+  if (!el) throw new Error(`no button "${name}" in ${buttonsOf(root).map((b) => b.getAttribute('aria-label') ?? b.textContent!.trim())}`)
+  el.click()
+  await flush()
+}
+
+/** The share sheet (teleported to the body). */
+export const sheet = () => document.body.querySelector<HTMLElement>('[role="dialog"][aria-label="分享到"]')
+export const sheetOpen = () => !!sheet() && sheet()!.style.display !== 'none'
+
+export const miniSiteBar = () => view().querySelector<HTMLElement>('nav[aria-label="微站导航"]')
+export const upgradeBar = () => view().querySelector<HTMLElement>('.company-page__upgrade')
+export const loginBar = () => view().querySelector<HTMLElement>('.company-page__login')

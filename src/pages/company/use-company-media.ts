@@ -1,0 +1,106 @@
+// Media area of the company home page: the video player while `videoStatus` is "play",
+// else a swiper over the media list. `current` is an index of the media list; empty
+// entries (a missing video) are no slides, so it is mapped to a slide index and back.
+import { computed, onBeforeUnmount, type Ref } from 'vue'
+import { videoFrame } from './company-content'
+
+export type PlayState = 'play' | 'stop'
+
+export interface MediaState {
+  swiperItems: string[]
+  videoStatus: PlayState
+  videoOldStatus: PlayState
+  touchestart: number
+  current: number
+}
+
+/** What the page needs of its player (VideoPlayer's exposed methods). */
+export interface VideoHandle {
+  play(): Promise<void>
+  pause(): void
+  paused(): boolean
+}
+
+export const SWIPE_DISTANCE = 100
+export const SWIPE_SETTLE_MS = 200
+
+export function useCompanyMedia(page: MediaState, video: Readonly<Ref<VideoHandle | null | undefined>>) {
+  const slides = computed(() => page.swiperItems.map((url, entry) => ({ url, entry })).filter((s) => s.url))
+  const hasMedia = computed(() => slides.value.length > 0)
+  const videoUrl = computed(() => page.swiperItems[0] ?? '')
+  const frame = computed(() => (videoUrl.value ? videoFrame(videoUrl.value) : ''))
+  /** Slide that shows entry `current`; without a video entry 0 maps to the first banner. */
+  const slideIndex = computed(() => Math.max(0, slides.value.findIndex((s) => s.entry === page.current)))
+
+  // a pause the page itself asks for (swipe, turning away, page hidden) keeps both statuses
+  let ownPause = false
+  function pauseVideo(): void {
+    const v = video.value
+    if (!v || v.paused()) return
+    ownPause = true
+    v.pause()
+  }
+
+  function tapVideo(): void {
+    page.videoStatus = 'play'
+    page.videoOldStatus = 'play'
+    // inside the tap, so the browser lets it start with sound
+    video.value?.play()
+  }
+
+  function stopped(): void {
+    pauseVideo()
+    ownPause = false
+    page.videoStatus = 'stop'
+    page.videoOldStatus = 'stop'
+    page.current = 0
+  }
+
+  function onPause(): void {
+    if (ownPause) {
+      ownPause = false
+      return
+    }
+    stopped()
+  }
+
+  function onEnded(): void {
+    ownPause = false
+    stopped()
+  }
+
+  let settle: ReturnType<typeof setTimeout> | undefined
+  onBeforeUnmount(() => clearTimeout(settle))
+
+  const xOf = (e: TouchEvent) => e.touches?.[0]?.clientX ?? e.changedTouches?.[0]?.clientX
+
+  function touchStart(e: TouchEvent): void {
+    const x = xOf(e)
+    if (x !== undefined) page.touchestart = x
+  }
+
+  function touchMove(e: TouchEvent): void {
+    if (page.videoStatus !== 'play') return
+    const x = xOf(e)
+    if (x === undefined || page.touchestart - x <= SWIPE_DISTANCE) return
+    pauseVideo()
+    page.videoStatus = 'stop'
+    clearTimeout(settle)
+    // the first banner; a video without banners stays on its own entry
+    settle = setTimeout(() => (page.current = page.swiperItems.length > 1 ? 1 : 0), SWIPE_SETTLE_MS)
+  }
+
+  /** The swiper turned to slide `index`. */
+  function onSwipe(index: number): void {
+    const entry = slides.value[index]?.entry ?? 0
+    page.current = entry
+    if (entry === 0 && videoUrl.value && page.videoOldStatus === 'play') {
+      page.videoStatus = 'play'
+      video.value?.play()
+      return
+    }
+    pauseVideo()
+  }
+
+  return { slides, hasMedia, videoUrl, frame, slideIndex, tapVideo, onPause, onEnded, touchStart, touchMove, onSwipe, pauseVideo }
+}

@@ -1,0 +1,213 @@
+// Article editor: a new article (kept on the device as a draft until it is published) or
+// a change of one; title, tags, one video and the rich-text body.
+import { onBeforeUnmount, reactive } from 'vue'
+import { isOk } from '../../api/http'
+import { addmedia, getMediaInfo } from '../../api/news'
+import { platform } from '../../platform'
+import { getCurrentPages, navigateBack, navigateTo, onLoad, onShow, onUnload, switchTab, definePageRecord } from '../../runtime'
+import { actingUsernames, getUserInfo, offerLogin, readMember, type Member } from '../../app/member'
+import { getPageSetting } from '../../app/pageSetting'
+import { takeTags } from '../../app/tagHandover'
+import { frameThumb } from '../../app/content'
+import { introductionOf, isEmptyBody } from '../../app/plainText'
+import { passChecks, useSubmitGuard } from '../../app/submitGuard'
+import { pickAndUploadVideo } from '../../app/videoUpload'
+import type { EditorChange } from '../../components/use-editor'
+
+export const DRAFT_KEY = 'newsData'
+const HOME = '/pages/index/index'
+const SAVED_TOAST_MS = 1100
+
+/** The article being written; when changing one, the whole record as it was loaded. */
+export interface NewsData {
+  title: string
+  tag: string
+  videourl: string
+  content: string
+  introduce: string
+  [field: string]: unknown
+}
+
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+const emptyNews = (): NewsData => ({ title: '', tag: '', videourl: '', content: '', introduce: '' })
+
+/** The five fields as texts, every other field of `raw` as it came. */
+function toNewsData(raw: Record<string, unknown>): NewsData {
+  return { ...raw, title: str(raw.title), tag: str(raw.tag), videourl: str(raw.videourl), content: str(raw.content), introduce: str(raw.introduce) }
+}
+
+export function useAddnews() {
+  const page = definePageRecord(
+    reactive({
+      userInfo: '' as Member | null | '',
+      id: '',
+      newsData: emptyNews(),
+      editorContent: '',
+      isSubmit: false,
+      show: false,
+      page_setting: '' as unknown,
+    }),
+  )
+
+  const guard = useSubmitGuard()
+  const storage = platform.storage
+  const toast = (title: string) => platform.ui.showToast({ title, icon: 'none' })
+  let alive = true
+  // a change saves nothing until its record is in the form
+  let recordApplied = false
+  // while the restore question is open the old draft must not be overwritten
+  let asking = false
+  let videoUploading = false
+
+  onLoad((query) => {
+    page.id = str(query.id)
+    if (page.id) loadArticle()
+    else offerDraft()
+    if (readMember(page)) getUserInfo(page)
+  })
+
+  onShow(() => {
+    getPageSetting(page, 'pages/news/addnews')
+    const tags = takeTags(4)
+    if (tags !== undefined) {
+      page.newsData.tag = tags
+      saveStorage()
+    }
+  })
+
+  // a page closed, or the whole app gone: late replies change nothing
+  const leave = () => {
+    alive = false
+  }
+  onUnload(leave)
+  onBeforeUnmount(leave)
+
+  async function offerDraft() {
+    const draft = storage.get(DRAFT_KEY)
+    if (isRecord(draft)) {
+      asking = true
+      const { confirm } = await platform.ui.showModal({ title: '', content: '有未完成的编辑内容，是否恢复', cancelText: '取消', confirmText: '确认' })
+      asking = false
+      if (!alive) return
+      if (confirm) {
+        const restored = toNewsData(draft)
+        page.newsData = { title: restored.title, tag: restored.tag, videourl: restored.videourl, content: restored.content, introduce: restored.introduce }
+        page.editorContent = restored.content
+      }
+    }
+    page.show = true
+  }
+
+  async function loadArticle() {
+    platform.ui.showLoading({ title: '加载中' })
+    try {
+      const res = await getMediaInfo({ itemid: page.id })
+      if (!alive) return
+      // only a record counts: a refusal or an empty answer leaves the page without editor
+      if (!isOk(res) || !isRecord(res.data)) return
+      page.newsData = toNewsData(res.data)
+      page.editorContent = page.newsData.content
+      page.show = true
+      recordApplied = true
+    } finally {
+      platform.ui.hideLoading()
+    }
+  }
+
+  /** Mirrors a new article into the draft, once anything is written. */
+  function saveStorage() {
+    if (page.id || asking) return
+    const n = page.newsData
+    if (!n.title && !n.tag && !n.videourl && isEmptyBody(page.editorContent)) return
+    storage.set(DRAFT_KEY, { ...n, content: page.editorContent })
+  }
+
+  function onTitle(value: string) {
+    page.newsData.title = value
+    saveStorage()
+  }
+
+  function onEditorChange({ content, text }: EditorChange) {
+    page.editorContent = content
+    page.newsData.introduce = introductionOf(text)
+    saveStorage()
+  }
+
+  function chooseTags() {
+    navigateTo('/pages/customer/tags?type=4&tag=' + encodeURIComponent(page.newsData.tag)).catch(() => {})
+  }
+
+  async function uploadVideo() {
+    const url = await pickAndUploadVideo({ onStart: () => (videoUploading = true), onEnd: () => (videoUploading = false) })
+    if (!alive || !url) return
+    page.newsData.videourl = url
+    saveStorage()
+  }
+
+  async function removeVideo() {
+    const { confirm } = await platform.ui.showModal({ title: '', content: '确认删除', cancelText: '取消', confirmText: '确认' })
+    if (!confirm || !alive) return
+    page.newsData.videourl = ''
+    saveStorage()
+  }
+
+  function back() {
+    if (getCurrentPages().length > 1) return navigateBack().catch(() => {})
+    return switchTab(HOME).catch(() => {})
+  }
+
+  const member = (): Member | null => (page.userInfo && typeof page.userInfo === 'object' ? page.userInfo : null)
+
+  function submit() {
+    return guard.run(async () => {
+      const title = page.newsData.title
+      const ready = passChecks([
+        [page.id && !recordApplied, '文章未加载，无法提交'],
+        [videoUploading, '视频上传中，请稍候'],
+        [!title.trim(), '请填写标题'],
+      ])
+      if (!ready) return
+      const m = member()
+      if (!m) return void offerLogin()
+      platform.ui.showLoading({ title: '提交中' })
+      const who = actingUsernames(m, 'auth_qimeiti')
+      if (!who.allowed) {
+        platform.ui.hideLoading()
+        toast('暂无权限')
+        return
+      }
+      const introduce = page.newsData.introduce === '\n' ? '' : page.newsData.introduce
+      const changing = !!page.id
+      const body: Record<string, unknown> = {
+        ...page.newsData,
+        content: page.editorContent,
+        introduce,
+        keyword: title,
+        username: who.username,
+        send_username: who.send_username,
+        ...(changing ? { itemid: page.id } : {}),
+      }
+      page.isSubmit = true
+      try {
+        const res = await addmedia(body)
+        if (!alive) return
+        if (!isOk(res)) {
+          toast('发布失败')
+          return
+        }
+        platform.ui.showToast({ title: changing ? '修改成功' : '发布成功', icon: 'success', duration: SAVED_TOAST_MS })
+        // only the new article's own draft goes: an edit must not drop an unsent new one
+        if (!changing) storage.remove(DRAFT_KEY)
+        back()
+        return true
+      } finally {
+        platform.ui.hideLoading()
+        page.isSubmit = false
+      }
+    })
+  }
+
+  return { page, guard, frameThumb, onTitle, onEditorChange, chooseTags, uploadVideo, removeVideo, back, submit }
+}

@@ -1,0 +1,198 @@
+// Album editor: creates an album (name, tags, first photos) or changes the name and tags
+// of one handed over as JSON text in the query key `data`.
+import { computed, onBeforeUnmount, reactive } from 'vue'
+import { isOk, upload } from '../../api/http'
+import { addAlbum, editAlbum } from '../../api/album'
+import { platform } from '../../platform'
+import { getCurrentPages, navigateBack, navigateTo, onLoad, onShow, onUnload, switchTab, definePageRecord } from '../../runtime'
+import { actingUsernames, getUserInfo, readMember, type Member } from '../../app/member'
+import { getPageSetting } from '../../app/pageSetting'
+import { takeTags } from '../../app/tagHandover'
+import { UPLOAD_PATH } from '../../app/upload'
+import { passChecks, useSubmitGuard } from '../../app/submitGuard'
+import { uploadBatch, uploadFailureText } from '../../app/uploadBatch'
+
+const HOME = '/pages/index/index'
+export const NAME_MAX = 15
+/** The most photos one pick may hold. */
+export const PICK_MAX = 27
+
+const str = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
+
+/** The album handed over in `data`, or null when it does not parse into one. */
+export function albumFromQuery(data: string | undefined): { itemid: string; name: string; tag: string } | null {
+  if (!data) return null
+  for (const text of [data, safeDecode(data)]) {
+    try {
+      const value = JSON.parse(text)
+      if (value && typeof value === 'object' && !Array.isArray(value) && str(value.itemid)) {
+        return { itemid: str(value.itemid), name: str(value.name), tag: str(value.tag) }
+      }
+    } catch {
+      // try the next reading
+    }
+  }
+  return null
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/** The member's photos-per-album limit as a whole number; null without one. */
+export function photoLimit(member: Member | null | undefined): number | null {
+  const n = Math.floor(Number(member?.album_photo_limit_num))
+  return Number.isFinite(n) && n > 0 ? n : null
+}
+
+export function useAddalbum() {
+  const page = definePageRecord(
+    reactive({
+      userInfo: '' as Member | null | '',
+      id: '',
+      title: '添加相册',
+      graceEditorTitle: '',
+      tag: '',
+      descImgList: [] as string[],
+      is_submit: false,
+      page_setting: '' as unknown,
+    }),
+  )
+
+  const guard = useSubmitGuard()
+  const toast = (title: string) => platform.ui.showToast({ title, icon: 'none' })
+  let alive = true
+  let uploading = 0
+  const leave = () => {
+    alive = false
+  }
+  onUnload(leave)
+  onBeforeUnmount(leave)
+
+  const member = (): Member | null => (page.userInfo && typeof page.userInfo === 'object' ? page.userInfo : null)
+  const limit = computed(() => photoLimit(member()))
+
+  onLoad((query) => {
+    const album = albumFromQuery(query.data)
+    if (album) {
+      page.id = album.itemid
+      page.graceEditorTitle = album.name
+      page.tag = album.tag
+      page.title = '修改相册'
+    }
+    if (readMember(page)) getUserInfo(page)
+  })
+
+  onShow(() => {
+    getPageSetting(page, 'pages/photo/addcnews')
+    const tags = takeTags(3)
+    if (tags !== undefined) page.tag = tags
+  })
+
+  function chooseTags() {
+    navigateTo('/pages/customer/tags?type=3&tag=' + encodeURIComponent(page.tag)).catch(() => {})
+  }
+
+  async function ChooseDescImage() {
+    const max = limit.value
+    if (max === null) return
+    const remaining = max - page.descImgList.length
+    if (remaining <= 0) return
+    const count = Math.min(remaining, PICK_MAX)
+    let paths: string[]
+    try {
+      paths = (await platform.media.chooseImage({ count, sourceType: ['album', 'camera'] })).tempFilePaths.slice(0, count)
+    } catch {
+      return
+    }
+    if (!alive || !paths.length) return
+    uploading++
+    try {
+      const outcomes = await uploadBatch(paths, (path) => upload(UPLOAD_PATH, path, { formData: { user: 'test' } }), {
+        title: '加载中',
+        onSuccess: (url) => {
+          if (alive) page.descImgList.push(url)
+        },
+      })
+      const failed = uploadFailureText(outcomes.filter((o) => !o.url))
+      if (failed && alive) toast(failed)
+    } finally {
+      uploading--
+    }
+  }
+
+  function preview(index: number) {
+    platform.image.previewImage({ urls: [...page.descImgList], current: index }).catch(() => {})
+  }
+
+  async function removePhoto(index: number) {
+    const url = page.descImgList[index]
+    const { confirm } = await platform.ui.showModal({ title: '删除', content: '确定要删除这张图片？', cancelText: '取消', confirmText: '确定' })
+    if (!confirm || !alive) return
+    // the list may have grown meanwhile: take out the photo that was asked about
+    const at = page.descImgList[index] === url ? index : page.descImgList.indexOf(url)
+    if (at >= 0) page.descImgList.splice(at, 1)
+  }
+
+  function back() {
+    if (getCurrentPages().length > 1) return navigateBack().catch(() => {})
+    return switchTab(HOME).catch(() => {})
+  }
+
+  function submit() {
+    return guard.run(async () => {
+      const m = member()
+      const name = page.graceEditorTitle
+      const ready = passChecks([
+        [!m, '请登录'],
+        [!name.trim(), '请填写相册名称'],
+        [Array.from(name).length > NAME_MAX, '相册名称不能大于15个字'],
+        // every uploaded photo goes into `thumbs`
+        [uploading > 0, '图片上传中，请稍候'],
+      ])
+      if (!ready || !m) return
+      platform.ui.showLoading({ title: '提交中' })
+      const who = actingUsernames(m, 'auth_album')
+      if (!who.allowed) {
+        platform.ui.hideLoading()
+        toast('暂无权限')
+        return
+      }
+      const changing = !!page.id
+      page.is_submit = true
+      try {
+        const res = changing
+          ? await editAlbum({ itemid: page.id, name, tag: page.tag, send_username: who.send_username, username: who.username })
+          : await addAlbum({
+              name,
+              ...(page.descImgList.length ? { thumbs: page.descImgList.join(',') } : {}),
+              tag: page.tag,
+              send_username: who.send_username,
+              username: who.username,
+            })
+        platform.ui.hideLoading()
+        if (!alive) return
+        if (res.error !== undefined) {
+          toast(res.error || '提交失败')
+          return
+        }
+        if (!isOk(res)) {
+          toast(str(res.msg) || '提交失败')
+          return
+        }
+        platform.ui.showToast({ title: changing ? '修改成功' : '添加成功', icon: 'success' })
+        back()
+        return true
+      } finally {
+        platform.ui.hideLoading()
+        page.is_submit = false
+      }
+    })
+  }
+
+  return { page, guard, limit, chooseTags, ChooseDescImage, preview, removePhoto, back, submit }
+}

@@ -1,0 +1,152 @@
+// The album list's record and actions: one owner's albums, searched and filtered by the
+// owner's album tags, paged without an end, with the owner's phone for the contact sheet.
+import { computed, reactive } from 'vue'
+import { isOk, post } from '../../api/http'
+import { albumList, ALL_ROWS } from '../../api/album'
+import { definePageRecord, navigateTo, onLoad, onReachBottom, onShow, onUnload } from '../../runtime'
+import { setReferral } from '../../app/globals'
+import { getPageSetting } from '../../app/pageSetting'
+import { getUserInfo, readMember, type Member } from '../../app/member'
+import { resolveOwner, lookupOwnerPhone } from '../../app/owner'
+import { createPager, REFUSED } from '../../app/paging'
+import type { AlbumRecord } from '../../app/content'
+import { chosenTag, tagCells, type TagCell } from '../../components/tagGrid'
+
+const PAGE_SIZE = 10
+const ALBUM_TAGS = 3
+
+const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
+
+/** Album summaries of a list reply; entries that are no record are left out. */
+export function toAlbums(data: unknown): AlbumRecord[] {
+  if (!Array.isArray(data)) return []
+  return data
+    .filter((a): a is Record<string, unknown> => !!a && typeof a === 'object' && !Array.isArray(a))
+    .map((a) => ({ ...a, itemid: a.itemid as AlbumRecord['itemid'], name: text(a.name) }))
+}
+
+/** The album viewer of an album of the list. */
+export function albumRoute(album: Pick<AlbumRecord, 'itemid' | 'username'>): string {
+  return '/pages/photo/show?id=' + encodeURIComponent(text(album.itemid)) + '&photousername=' + encodeURIComponent(text(album.username))
+}
+
+export function useCnews() {
+  const pager = createPager<AlbumRecord>({ fetch: fetchPage, pageSize: PAGE_SIZE, onShortPage: 'mark', onRefused: 'empty' })
+
+  const page = definePageRecord(
+    reactive({
+      username: '',
+      userInfo: '' as Member | null | '',
+      get articles(): AlbumRecord[] {
+        return pager.state.list
+      },
+      get page(): number {
+        return pager.state.page
+      },
+      keyword: '',
+      tags: [] as TagCell[],
+      tindex: 0,
+      open: false,
+      tel: '',
+      isrefresh: true,
+      page_setting: '' as Record<string, any> | '',
+      bottomData: [] as { name: string; icon: string; text: string }[],
+    }),
+  )
+
+  /** The list's owner: every request, bar link and contact entry uses it. */
+  const owner = computed(() => resolveOwner(page.username, page.userInfo))
+
+  let alive = true
+  let tagSeq = 0
+  let telSeq = 0
+  let telOwner = ''
+  onUnload(() => {
+    alive = false
+  })
+
+  async function fetchPage(pageNo: number) {
+    const tag = chosenTag(page.tags, page.tindex)
+    const res = await albumList({
+      page: pageNo,
+      pagesize: PAGE_SIZE,
+      username: owner.value,
+      keyword: page.keyword,
+      ...(tag ? { tag } : {}),
+    })
+    if (res.error !== undefined) return undefined
+    if (!isOk(res)) return REFUSED
+    return toAlbums(res.data)
+  }
+
+  /** Runs a list request; the loading view goes once the newest one has ended. */
+  async function loadList(run: () => Promise<void>): Promise<void> {
+    await run()
+    if (alive && pager.state.status !== 'loading') page.isrefresh = false
+  }
+
+  function reload(): Promise<void> {
+    if (!owner.value) return Promise.resolve()
+    return loadList(pager.reload)
+  }
+
+  async function loadTags(username: string): Promise<void> {
+    const seq = ++tagSeq
+    const res = await post('index/Member/customerTagList', { page: 1, pagesize: ALL_ROWS, username, type: ALBUM_TAGS })
+    if (!alive || seq !== tagSeq) return
+    page.tags = isOk(res) ? tagCells(res.data) : []
+  }
+
+  async function loadPhone(username: string): Promise<void> {
+    const seq = ++telSeq
+    if (username !== telOwner) page.tel = ''
+    telOwner = username
+    const phone = await lookupOwnerPhone(username)
+    if (!alive || seq !== telSeq) return
+    if (phone) page.tel = phone
+  }
+
+  onLoad((query) => {
+    page.username = text(query.username)
+    if (query.inviter) setReferral(query.inviter)
+  })
+
+  onShow(() => {
+    page.userInfo = readMember(page) ?? ''
+    getUserInfo(page)
+    getPageSetting(page, 'pages/photo/photo')
+    getPageSetting(page, 'share_setting')
+    page.isrefresh = true
+    const username = owner.value
+    if (!username) {
+      // nobody to list for: nothing is asked, the page says there is nothing
+      pager.state.list = []
+      page.tags = []
+      page.tel = ''
+      page.isrefresh = false
+      return
+    }
+    reload()
+    loadPhone(username)
+    loadTags(username)
+  })
+
+  onReachBottom(() => {
+    if (owner.value && !page.isrefresh) loadList(pager.next)
+  })
+
+  function search(value: string): void {
+    page.keyword = value ?? ''
+    reload()
+  }
+
+  function chooseTag(): void {
+    reload()
+  }
+
+  function openAlbum(album: AlbumRecord): void {
+    navigateTo(albumRoute(album)).catch(() => {})
+  }
+
+  return { page, owner, search, chooseTag, openAlbum }
+}

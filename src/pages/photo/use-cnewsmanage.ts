@@ -1,0 +1,114 @@
+// Album management: every passed album of the owning account in one request, opened in
+// the photo editor, renamed through the album editor or deleted from its menu, and the
+// album ladder on "添加相册".
+import { computed, onBeforeUnmount, reactive } from 'vue'
+import { isOk } from '../../api/http'
+import { albumList, ALL_ROWS, deleteAlbum } from '../../api/album'
+import { platform } from '../../platform'
+import { definePageRecord, onShow, onUnload } from '../../runtime'
+import { getUserInfo, readMember, type Member } from '../../app/member'
+import type { AlbumRecord } from '../../app/content'
+import { failureText } from '../../app/replyText'
+import { guardTap, openLink } from '../../app/tap'
+import { ALBUM_LADDER, applyLimit, checkLimit, owningAccount, ownUsername } from '../../app/manage'
+import { toAlbums } from './use-cnews'
+
+const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
+const enc = (v: unknown) => encodeURIComponent(text(v))
+
+/** The photo editor of an album; the keys keep this order. */
+export function editRoute(album: AlbumRecord): string {
+  return '/pages/photo/edit?id=' + enc(album.itemid) + '&send_username=' + enc(album.send_username) + '&name=' + enc(album.name)
+}
+
+/** The album editor with the whole record as JSON, encoded once. */
+export function renameRoute(album: AlbumRecord): string {
+  return '/pages/photo/addcnews?data=' + encodeURIComponent(JSON.stringify(album))
+}
+
+export function useAlbumManage() {
+  const page = definePageRecord(
+    reactive({
+      userInfo: '' as Member | null | '',
+      articles: [] as AlbumRecord[],
+      page: 1,
+      status: 3,
+      loaded: false,
+    }),
+  )
+
+  const owner = computed(() => owningAccount(page.userInfo))
+
+  let alive = true
+  let listSeq = 0
+  let loading = 0
+  const leave = () => {
+    alive = false
+  }
+  onUnload(leave)
+  onBeforeUnmount(leave)
+
+  async function getMediaList(): Promise<void> {
+    const seq = ++listSeq
+    loading++
+    platform.ui.showLoading({ title: '加载中' })
+    const res = await albumList({ page: page.page, pagesize: ALL_ROWS, status: page.status, username: owner.value })
+    if (--loading === 0) platform.ui.hideLoading()
+    if (!alive || seq !== listSeq) return
+    page.loaded = true
+    if (res.error !== undefined) return
+    page.articles = isOk(res) ? toAlbums(res.data) : []
+  }
+
+  onShow(() => {
+    readMember(page)
+    getUserInfo(page)
+    getMediaList()
+  })
+
+  function openAlbum(album: AlbumRecord): void {
+    openLink(editRoute(album))
+  }
+
+  /** The album's menu: "修改" or "删除". */
+  async function handleOpera(album: AlbumRecord): Promise<void> {
+    let tapIndex: number
+    try {
+      ;({ tapIndex } = await platform.ui.showActionSheet({ itemList: ['修改', '删除'] }))
+    } catch {
+      return
+    }
+    if (!alive) return
+    if (tapIndex === 0) openLink(renameRoute(album))
+    else if (tapIndex === 1) await handleDelete(album)
+  }
+
+  /** The album stays until the server deleted it; one deletion at a time. */
+  const handleDelete = guardTap(async (album: AlbumRecord) => {
+    const { confirm } = await platform.ui.showModal({ title: '', content: '确认删除该相册', cancelText: '取消', confirmText: '确认' })
+    if (!confirm || !alive) return
+    const own = ownUsername(page.userInfo)
+    // left out without a member (JSON drops undefined)
+    const res = await deleteAlbum({ itemid: album.itemid, username: own || undefined })
+    if (!alive) return
+    if (res.error !== undefined) {
+      platform.ui.showToast({ title: res.error || '请求失败！', icon: 'none' })
+      return
+    }
+    if (!isOk(res)) {
+      platform.ui.showToast({ title: failureText(res.msg, '删除失败'), icon: 'none' })
+      return
+    }
+    await getMediaList()
+  })
+
+  function preview(): void {
+    openLink('/pages/photo/cnews?username=' + enc(owner.value))
+  }
+
+  function toAddLink(): Promise<void> {
+    return applyLimit(checkLimit(ALBUM_LADDER, page.userInfo, page.articles.length), '/pages/photo/addcnews')
+  }
+
+  return { page, openAlbum, handleOpera, handleDelete, preview, toAddLink }
+}
