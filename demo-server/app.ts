@@ -5,6 +5,7 @@ import { dirname, extname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Hono } from 'hono'
 import { createDb, type Db } from './db'
+import { byteRange } from './ranges'
 import { registerAll } from './modules'
 import { Router, type Ctx, type Envelope, type UploadedFile } from './router'
 
@@ -60,12 +61,11 @@ export const UPLOADED_VIDEO_FRAME = 'upload_video-frame.jpg'
  */
 export function byteRangeResponse(bytes: Uint8Array, headers: Record<string, string>, rangeHeader: string | undefined): Response {
   const all = { ...headers, 'Accept-Ranges': 'bytes' }
-  const range = /^bytes=(\d*)-(\d*)$/.exec(rangeHeader ?? '')
-  if (range && (range[1] || range[2])) {
-    const size = bytes.length
-    const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]))
-    const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1
-    if (start >= size || start > end) return new Response(null, { status: 416, headers: { 'Content-Range': `bytes */${size}` } })
+  const size = bytes.length
+  const range = byteRange(rangeHeader, size)
+  if (range === 'bad') return new Response(null, { status: 416, headers: { 'Content-Range': `bytes */${size}` } })
+  if (range) {
+    const { start, end } = range
     return new Response(new Uint8Array(bytes.subarray(start, end + 1)), {
       status: 206,
       headers: { ...all, 'Content-Range': `bytes ${start}-${end}/${size}` },

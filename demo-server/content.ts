@@ -1,6 +1,7 @@
 // Published content as the server hands it out: article and short-post records
-// with the owner's card fields and the asking member's like, product summaries.
-import type { ArticleRow, CvideoRow, Db, ProductRow } from './db'
+// with the owner's card fields and the asking member's like, product summaries, and the like action.
+import { findMember, type ArticleRow, type CvideoRow, type Db, type ProductRow } from './db'
+import { fail, ok, type Ctx } from './router'
 
 const ownerFields = (db: Db, username: string) => {
   const m = db.members.find((row) => row.username === username)
@@ -15,15 +16,20 @@ const ownerFields = (db: Db, username: string) => {
 const likedBy = (likers: number[], userid: unknown) =>
   userid !== undefined && userid !== null && userid !== '' && likers.some((id) => String(id) === String(userid))
 
+/** What every published record carries: the owner's card fields, the like count and the asker's like. */
+const publishedFields = (db: Db, username: string, likers: number[], userid: unknown) => ({
+  ...ownerFields(db, username),
+  likes: likers.length,
+  is_like: likedBy(likers, userid) ? 1 : 0,
+  shoucang: 0,
+})
+
 /** An article record; `tuijian` lists the recommended articles that passed review. */
 export function articleRecord(db: Db, row: ArticleRow, userid?: unknown) {
   const { likers, tuijian, ...rest } = row
   return {
     ...structuredClone(rest),
-    ...ownerFields(db, row.username),
-    likes: likers.length,
-    is_like: likedBy(likers, userid) ? 1 : 0,
-    shoucang: 0,
+    ...publishedFields(db, row.username, likers, userid),
     tuijian: tuijian
       .map((id) => db.articles.find((a) => a.itemid === id && a.status === 3))
       .filter((a): a is ArticleRow => !!a)
@@ -34,13 +40,7 @@ export function articleRecord(db: Db, row: ArticleRow, userid?: unknown) {
 /** A short-post record. */
 export function cvideoRecord(db: Db, row: CvideoRow, userid?: unknown) {
   const { likers, ...rest } = row
-  return {
-    ...structuredClone(rest),
-    ...ownerFields(db, row.username),
-    likes: likers.length,
-    is_like: likedBy(likers, userid) ? 1 : 0,
-    shoucang: 0,
-  }
+  return { ...structuredClone(rest), ...publishedFields(db, row.username, likers, userid) }
 }
 
 /** Articles of an owning account that passed review, newest first. */
@@ -68,3 +68,13 @@ export function toggleLike(likers: number[], userid: number): boolean {
   likers.push(userid)
   return true
 }
+
+/** The like action of one kind of record: the member's like of `itemid` flipped, answered "add" or "del". */
+export const likeAction = (db: Db, rows: () => { itemid: number; likers: number[] }[], missing: string) =>
+  ({ fields }: Ctx) => {
+    const m = findMember(db, fields.userid)
+    if (!m) return fail('请先登录')
+    const row = rows().find((r) => String(r.itemid) === String(fields.itemid ?? ''))
+    if (!row) return fail(missing)
+    return ok(toggleLike(row.likers, m.userid) ? 'add' : 'del')
+  }

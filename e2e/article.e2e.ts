@@ -1,29 +1,13 @@
 // The article reader in a phone browser: a visitor lands from a shared link, then signs in,
 // likes and unlikes and makes a poster.
-import { expect, test, type Page, type TestInfo } from '@playwright/test'
-
-async function snap(page: Page, testInfo: TestInfo, name: string) {
-  await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' })
-}
-
-/** The theme's brand colour as the browser computes it. */
-const brand = (page: Page) =>
-  page.evaluate(() => {
-    const probe = document.body.appendChild(document.createElement('i'))
-    probe.style.color = 'var(--lj-brand)'
-    const color = getComputedStyle(probe).color
-    probe.remove()
-    return color
-  })
-
-const reader = (page: Page) => page.locator('section.lj-page[data-route="pages/news/show"]')
+import { expect, test } from '@playwright/test'
+import { brand, fillLogin, pageErrors, screen, snap } from './support'
 
 test('a visitor reads a shared article, a member signs in, likes, unlikes and makes a poster', async ({ page, request }, testInfo) => {
-  const errors: string[] = []
-  page.on('pageerror', (err) => errors.push(err.message))
+  const errors = pageErrors(page)
   const card = encodeURIComponent(JSON.stringify({ name: '何文远', username: 'hevora' }))
   await page.goto(`/#/pages/news/show?id=1&qminfo=${card}&inviter=lina`)
-  const view = reader(page)
+  const view = screen(page, 'pages/news/show')
 
   await test.step('the sign-in dialog of a visitor on the only page closes with its icon', async () => {
     const dialog = view.getByRole('dialog')
@@ -88,9 +72,7 @@ test('a visitor reads a shared article, a member signs in, likes, unlikes and ma
   await test.step('the login bar leads to the login page, whose sign-in comes back to the article', async () => {
     await view.getByRole('button', { name: /立即登录/ }).tap()
     await expect(page).toHaveURL(/#\/pages\/user\/login/)
-    await page.getByPlaceholder('输入账号/手机号').fill('zhangwei')
-    await page.getByPlaceholder('输入密码').fill('demo1234')
-    await page.getByRole('checkbox').tap()
+    await fillLogin(page, 'zhangwei')
     await page.getByRole('button', { name: '登录', exact: true }).tap()
     await expect(page).toHaveURL(/#\/pages\/news\/show\?id=1/)
     await expect(view.getByRole('heading', { name: '一分钟看懂岚笺智能名片' })).toBeVisible()

@@ -1,19 +1,15 @@
 // The business card in a phone browser: a visitor lands on a shared card, saves the
 // contact and opens the owner's WeChat code page; an owner signs in from the card's
 // dialog and changes the card's skin.
-import { expect, test, type Page, type TestInfo } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { readFile } from 'node:fs/promises'
+import { fillLogin, pageErrors, screen, snap } from './support'
 
-async function snap(page: Page, testInfo: TestInfo, name: string) {
-  await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' })
-}
-
-const card = (page: Page) => page.locator('section[data-route="pages/user/card"]')
+const card = (page: Page) => screen(page, 'pages/user/card')
 const dialog = (page: Page, name: string) => card(page).getByRole('dialog', { name })
 
 test('a visitor opens a shared card, saves the contact and opens "加好友"', async ({ page }, testInfo) => {
-  const errors: string[] = []
-  page.on('pageerror', (err) => errors.push(err.message))
+  const errors = pageErrors(page)
   const visit = page.waitForRequest((r) => r.url().endsWith('/api/Index/Share/readShareCount'))
   const loaded = page.waitForRequest((r) => r.url().endsWith('/api/index/Member/myCard'))
   await page.goto('/#/pages/user/card?id=1&inviter=lina')
@@ -53,7 +49,7 @@ test('a visitor opens a shared card, saves the contact and opens "加好友"', a
   })
 
   await test.step('at the end of the card the last section clears the consult avatar and the bars', async () => {
-    await page.locator('section.lj-page[data-route="pages/user/card"] .lj-page__scroll').evaluate((s) => s.scrollTo(0, s.scrollHeight))
+    await card(page).locator('.lj-page__scroll').evaluate((s) => s.scrollTo(0, s.scrollHeight))
     const consult = (await card(page).getByRole('button', { name: '咨询', exact: true }).boundingBox())!
     const last = (await card(page).getByRole('region', { name: '企业动态' }).boundingBox())!
     expect(last.y + last.height).toBeLessThanOrEqual(consult.y)
@@ -75,9 +71,7 @@ test('an owner signs in from the card dialog and changes the skin', async ({ pag
   await test.step('in a browser the dialog button opens the login page; signing in comes back to the card', async () => {
     await dialog(page, '名片').getByRole('button', { name: '微信一键登录' }).tap()
     await expect(page).toHaveURL(/#\/pages\/user\/login/)
-    await page.getByPlaceholder('输入账号/手机号').fill('lina')
-    await page.getByPlaceholder('输入密码').fill('demo1234')
-    await page.getByRole('checkbox').tap()
+    await fillLogin(page, 'lina')
     const reload = page.waitForRequest((r) => r.url().endsWith('/api/index/Member/myCard'))
     await page.getByRole('button', { name: '登录', exact: true }).tap()
     expect((await reload).postDataJSON()).toEqual({ userid: '3', buserid: 3 })

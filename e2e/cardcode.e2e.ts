@@ -1,62 +1,31 @@
 // The card code and the WeChat code in a phone browser: the owner signs in and saves the
 // card's code; a visitor opens another member's WeChat code; a member uploads their own.
-import { expect, test, type Page, type TestInfo } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { readFile } from 'node:fs/promises'
-import { deflateSync } from 'node:zlib'
+import { encodePng } from '../scripts/lib/png.mjs'
+import { fillLogin, pageErrors, screen, snap } from './support'
 
-async function snap(page: Page, testInfo: TestInfo, name: string) {
-  await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' })
-}
-
-const section = (page: Page, route: string) => page.locator(`section.lj-page[data-route="${route}"]`)
-
-/** A small real PNG (one grey pixel row), as a picked photo. */
+/** A small real PNG (8×8 grey), as a picked photo. */
 function tinyPng(): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff
-    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const out = Buffer.alloc(12 + data.length)
-    out.writeUInt32BE(data.length, 0)
-    out.write(type, 4, 'ascii')
-    data.copy(out, 8)
-    out.writeUInt32BE(crc(out.subarray(4, 8 + data.length)), 8 + data.length)
-    return out
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(8, 0)
-  ihdr.writeUInt32BE(8, 4)
-  ihdr[8] = 8
-  ihdr[9] = 0
-  const raw = Buffer.alloc(8 * 9, 0x80)
-  for (let y = 0; y < 8; y++) raw[y * 9] = 0
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
+  const grey = Buffer.alloc(8 * 8 * 4, 0x80)
+  for (let i = 3; i < grey.length; i += 4) grey[i] = 0xff
+  return encodePng(8, 8, grey)
 }
 
 async function signInByForm(page: Page, account: string) {
   await page.goto('/#/pages/user/login')
-  const login = section(page, 'pages/user/login')
-  await login.getByPlaceholder('输入账号/手机号').fill(account)
-  await login.getByPlaceholder('输入密码').fill('demo1234')
-  await login.getByRole('checkbox').tap()
+  const login = screen(page, 'pages/user/login')
+  await fillLogin(login, account)
   await login.getByRole('button', { name: '登录', exact: true }).tap()
   await expect(page).toHaveURL(/#\/pages\/index\/index/)
 }
 
 test('the owner signs in, opens the card code page and saves the code as a PNG', async ({ page }, testInfo) => {
-  const errors: string[] = []
-  page.on('pageerror', (err) => errors.push(err.message))
+  const errors = pageErrors(page)
   await signInByForm(page, 'hevora')
 
   await page.evaluate(() => (location.hash = '#/pages/user/cardqrcode?id=1'))
-  const view = section(page, 'pages/user/cardqrcode')
+  const view = screen(page, 'pages/user/cardqrcode')
 
   await test.step('the card: name, position, the round code, avatar and company', async () => {
     await expect(view.getByRole('heading', { name: '何文远' })).toBeVisible()
@@ -85,10 +54,9 @@ test('the owner signs in, opens the card code page and saves the code as a PNG',
 })
 
 test("a visitor opens another member's WeChat code and previews it full screen", async ({ page }, testInfo) => {
-  const errors: string[] = []
-  page.on('pageerror', (err) => errors.push(err.message))
+  const errors = pageErrors(page)
   await page.goto('/#/pages/user/qrcode?codeusername=hevora')
-  const view = section(page, 'pages/user/qrcode')
+  const view = screen(page, 'pages/user/qrcode')
   const code = view.getByRole('img', { name: '微信二维码' })
   await expect(code).toBeVisible()
   await expect.poll(() => code.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(100)
@@ -109,7 +77,7 @@ test("a visitor opens another member's WeChat code and previews it full screen",
 test('a member without a code uploads one on their own page', async ({ page }, testInfo) => {
   await signInByForm(page, 'zhangwei')
   await page.evaluate(() => (location.hash = '#/pages/user/qrcode'))
-  const view = section(page, 'pages/user/qrcode')
+  const view = screen(page, 'pages/user/qrcode')
   await expect(view.getByRole('button', { name: '重新上传' })).toBeVisible()
 
   const chooser = page.waitForEvent('filechooser')
@@ -122,5 +90,5 @@ test('a member without a code uploads one on their own page', async ({ page }, t
 
   // the record keeps it: shown again after a reload
   await page.reload()
-  await expect(section(page, 'pages/user/qrcode').getByRole('img', { name: '微信二维码' })).toHaveAttribute('src', /\/api\/files\/\d+\.png$/)
+  await expect(screen(page, 'pages/user/qrcode').getByRole('img', { name: '微信二维码' })).toHaveAttribute('src', /\/api\/files\/\d+\.png$/)
 })

@@ -1,29 +1,14 @@
 // The company home page in a phone browser: a visitor from a shared link reads it, plays
 // the video and moves on through the mini-site bar; the owner makes a poster of it.
-import { expect, test, type Page, type TestInfo } from '@playwright/test'
-import { signedIn } from './support'
+import { expect, test, type Page } from '@playwright/test'
+import { brand, pageErrors, signedIn, snap, top } from './support'
 
 const LINK = '/#/pages/company/companydetail?id=hevora'
 
-async function snap(page: Page, testInfo: TestInfo, name: string) {
-  await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' })
-}
-
-/** The theme's brand colour as the browser computes it. */
-const brand = (page: Page) =>
-  page.evaluate(() => {
-    const probe = document.body.appendChild(document.createElement('i'))
-    probe.style.color = 'var(--lj-brand)'
-    const color = getComputedStyle(probe).color
-    probe.remove()
-    return color
-  })
-
-const company = (page: Page) => page.locator('section.lj-page[aria-hidden="false"] .company-page')
+const company = (page: Page) => top(page).locator('.company-page')
 
 test('a visitor opens the demo company link, reads the introduction and moves to "产品" through the bar', async ({ page }, testInfo) => {
-  const errors: string[] = []
-  page.on('pageerror', (err) => errors.push(err.message))
+  const errors = pageErrors(page)
   const visit = page.waitForRequest((r) => r.url().endsWith('/api/Index/Share/readShareCount'))
   await page.goto(LINK)
 
@@ -43,7 +28,7 @@ test('a visitor opens the demo company link, reads the introduction and moves to
     const loginBox = (await login.boundingBox())!
     const barBox = (await page.getByRole('navigation', { name: '微站导航' }).boundingBox())!
     expect(loginBox.y + loginBox.height).toBeLessThanOrEqual(barBox.y + 0.5)
-    expect(await login.locator('.company-page__login-btn').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(await brand(page))
+    expect(await login.locator('.login-bar__btn').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(await brand(page))
   })
 
   await test.step('the video frame is a real image and the video plays inline', async () => {
@@ -83,8 +68,7 @@ test('a visitor opens the demo company link, reads the introduction and moves to
 })
 
 test('the owner makes a poster of the own company page', async ({ page, request }, testInfo) => {
-  const errors: string[] = []
-  page.on('pageerror', (err) => errors.push(err.message))
+  const errors = pageErrors(page)
   await signedIn(page, request, 'hevora')
   await page.goto(LINK)
   await expect(company(page).getByRole('heading', { name: '岚笺科技有限公司' })).toBeVisible()

@@ -1,22 +1,15 @@
 // The editors in a phone browser: an article written with a tag, left, restored from its
 // draft, published and found in the publisher's list once it passed review; an album
 // created with two photos and renamed from the album management.
-import { expect, test, type Page, type TestInfo } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { signedIn } from './support'
+import { pageErrors, screen, signedIn, snap, top } from './support'
 
-const top = (page: Page) => page.locator('section.lj-page[aria-hidden="false"]')
-const screen = (page: Page, route: string) => page.locator(`section.lj-page[data-route="${route}"]`)
 const asset = (name: string) => fileURLToPath(new URL(`../demo-server/assets/${name}`, import.meta.url))
-
-async function snap(page: Page, testInfo: TestInfo, name: string) {
-  await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' })
-}
 
 test('hevora writes an article with a tag, leaves, restores the draft, publishes it and finds it once passed', async ({ page, request }, testInfo) => {
   test.setTimeout(60_000)
-  const errors: string[] = []
-  page.on('pageerror', (err) => errors.push(err.message))
+  const errors = pageErrors(page)
   await signedIn(page, request, 'hevora')
   const title = '春季新品发布会邀请 ' + Date.now()
 
@@ -83,8 +76,7 @@ test('hevora writes an article with a tag, leaves, restores the draft, publishes
 })
 
 test('hevora creates an album with two photos and renames it', async ({ page, request }, testInfo) => {
-  const errors: string[] = []
-  page.on('pageerror', (err) => errors.push(err.message))
+  const errors = pageErrors(page)
   await signedIn(page, request, 'hevora')
   const name = '展会' + String(Date.now()).slice(-6)
   const renamed = name + '改'

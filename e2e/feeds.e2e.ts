@@ -1,13 +1,8 @@
 // The public lists in a phone browser: the short-post tab paged by scrolling, the article
 // feed searched within a category, and one publisher's articles inside the mini-site.
-import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test'
-import { signedIn } from './support'
+import { expect, test, type Locator } from '@playwright/test'
+import { pageErrors, screen, signedIn, snap } from './support'
 
-async function snap(page: Page, testInfo: TestInfo, name: string) {
-  await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' })
-}
-
-const pageOf = (page: Page, route: string) => page.locator(`section.lj-page[data-route="${route}"]`)
 const cards = (view: Locator) => view.locator('article.content-card')
 
 /** Scrolls the page's own container to its end the way a finger does: through the list, then to the end. */
@@ -19,10 +14,9 @@ async function scrollToEnd(view: Locator) {
 }
 
 test('a visitor scrolls the short-post tab through two more pages and is asked to sign in to like', async ({ page }, testInfo) => {
-  const errors: string[] = []
-  page.on('pageerror', (err) => errors.push(err.message))
+  const errors = pageErrors(page)
   await page.goto('/#/pages/index/cnewsindex')
-  const view = pageOf(page, 'pages/index/cnewsindex')
+  const view = screen(page, 'pages/index/cnewsindex')
 
   await expect(view.getByPlaceholder('输入关键字')).toBeVisible()
   await expect(view.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true')
@@ -44,7 +38,7 @@ test('a visitor scrolls the short-post tab through two more pages and is asked t
   await expect(dialog.getByRole('button', { name: '取消' })).toBeVisible()
   await snap(page, testInfo, 'login modal')
   await dialog.getByRole('button', { name: '登录' }).tap()
-  await expect(pageOf(page, 'pages/user/login')).toBeVisible()
+  await expect(screen(page, 'pages/user/login')).toBeVisible()
   expect(errors).toEqual([])
 })
 
@@ -55,7 +49,7 @@ test('a member searches the article feed within a category and opens an article'
     if (req.url().endsWith('/api/Index/news/getMediaList')) asked.push(req.postDataJSON())
   })
   await page.goto('/#/pages/news/index')
-  const view = pageOf(page, 'pages/news/index')
+  const view = screen(page, 'pages/news/index')
   await expect(cards(view)).toHaveCount(10)
   await expect(view.getByRole('button', { name: '发布' })).toBeVisible()
 
@@ -69,14 +63,14 @@ test('a member searches the article feed within a category and opens an article'
   await snap(page, testInfo, 'search in a category')
 
   await view.getByText('客户案例：一家茶企的线上获客之路').tap()
-  const reader = pageOf(page, 'pages/news/show')
+  const reader = screen(page, 'pages/news/show')
   await expect(reader.getByRole('heading', { name: '客户案例：一家茶企的线上获客之路' })).toBeVisible()
   expect(page.url()).toContain('#/pages/news/show?id=105')
 })
 
 test('a visitor filters a publisher’s articles by a tag and moves to the albums through the bar', async ({ page }, testInfo) => {
   await page.goto('/#/pages/news/news?username=hevora')
-  const view = pageOf(page, 'pages/news/news')
+  const view = screen(page, 'pages/news/news')
   await expect(cards(view)).toHaveCount(10)
   await expect(view.getByPlaceholder('搜索')).toBeVisible()
   const bar = view.getByRole('navigation', { name: '微站导航' })
@@ -89,10 +83,10 @@ test('a visitor filters a publisher’s articles by a tag and moves to the album
   await snap(page, testInfo, 'tag')
 
   await bar.getByRole('button', { name: '相册' }).tap()
-  const albums = pageOf(page, 'pages/photo/cnews')
+  const albums = screen(page, 'pages/photo/cnews')
   await expect(albums.getByPlaceholder('相册搜索')).toBeVisible()
   expect(page.url()).toContain('#/pages/photo/cnews?username=hevora')
   // the bar replaced the page: nothing to go back to but the way home
-  await expect(pageOf(page, 'pages/news/news')).toHaveCount(0)
+  await expect(screen(page, 'pages/news/news')).toHaveCount(0)
   await snap(page, testInfo, 'albums')
 })

@@ -1,19 +1,15 @@
 // A new user in a phone-sized browser against a server that answers badly: plain failure
 // texts, single sends under quick taps, refusals that say why, no blank login page, a
 // way home from a page opened first, 44 px targets and one brand colour.
-import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test'
-import { signedIn } from './support'
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { pageErrors, signedIn, snap, top } from './support'
 
 const BRAND = 'rgb(229, 17, 40)'
-
-async function snap(page: Page, testInfo: TestInfo, name: string) {
-  await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' })
-}
 
 const submit = (page: Page, name = '登录') => page.getByRole('button', { name, exact: true })
 
 /** Every control of the page (buttons, check boxes, inputs) smaller than 44x44 CSS px. */
-async function smallTargets(page: Page, scope: Locator = page.locator('section.lj-page[aria-hidden="false"]')) {
+async function smallTargets(page: Page, scope: Locator = top(page)) {
   const controls = scope.locator('button, [role="checkbox"], input')
   const small: string[] = []
   for (const el of await controls.all()) {
@@ -28,8 +24,7 @@ async function smallTargets(page: Page, scope: Locator = page.locator('section.l
 }
 
 test('the login page under bad answers and quick taps', async ({ page }, testInfo) => {
-  const errors: string[] = []
-  page.on('pageerror', (err) => errors.push(err.message))
+  const errors = pageErrors(page)
 
   await test.step('the settings request fails: the form with the bundled logo, and nobody is locked out', async () => {
     await page.route('**/api/index/index/getPageSetting', (route) =>

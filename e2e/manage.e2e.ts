@@ -1,14 +1,11 @@
 // Managing published content in a phone browser: a member opens the management tab, the
 // article management, previews an article and deletes one; opens the album management and
 // an album's menu; previews a short post and starts its audio.
-import { expect, test, type Page } from '@playwright/test'
-import { signedIn } from './support'
-
-const screen = (page: Page, route: string) => page.locator(`section.lj-page[data-route="${route}"]`)
+import { expect, test } from '@playwright/test'
+import { pageErrors, screen, signedIn } from './support'
 
 test('a member manages articles: the tab, the list, a preview and a deletion', async ({ page, request }) => {
-  const errors: string[] = []
-  page.on('pageerror', (err) => errors.push(err.message))
+  const errors = pageErrors(page)
   await signedIn(page, request, 'hevora')
   await page.goto('/#/pages/index/add')
   const tab = screen(page, 'pages/index/add')

@@ -20,6 +20,12 @@ test('editing the card from the card page: new name, a further company, saved an
   await name.fill(newName)
 
   const companies = page.getByPlaceholder('输入公司名称')
+  // A retry finds the company the first attempt added: delete pairs back to the seeded three.
+  for (let n = await companies.count(); n > 3; n--) {
+    await page.getByRole('group', { name: '公司' + n }).dispatchEvent('contextmenu')
+    await page.getByRole('dialog').filter({ hasText: '确认删除？' }).getByRole('button', { name: '确认' }).click()
+    await expect(companies).toHaveCount(n - 1)
+  }
   const before = await companies.count()
   await page.getByRole('button', { name: '添加公司' }).click()
   await expect(companies).toHaveCount(before + 1)

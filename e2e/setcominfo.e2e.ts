@@ -1,13 +1,7 @@
 // The company editor in the browser: a member completes his own company page, with a
 // region, an industry and banners cut in the cropper and reordered by dragging.
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test'
-import { signedIn } from './support'
-
-async function snap(page: Page, testInfo: TestInfo, name: string) {
-  await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' })
-}
-
-const top = (page: Page) => page.locator('section.lj-page[aria-hidden="false"]')
+import { pageErrors, signedIn, snap, top } from './support'
 
 /** Picks a picture for a new banner and cuts it in the cropper. */
 async function addBanner(page: Page, file: string, testInfo?: TestInfo) {
@@ -36,8 +30,16 @@ async function drag(page: Page, from: Locator, to: Locator) {
 }
 
 test('zhangwei completes his company page: form, region, industry, two banners (the second dragged first), a video, saved and shown', async ({ page, request }, testInfo) => {
-  const errors: string[] = []
-  page.on('pageerror', (err) => errors.push(err.message))
+  const errors = pageErrors(page)
+  // A retry finds the page saved by the first attempt: put it back as seeded (no phone, no media).
+  const blank = Object.fromEntries(
+    ['telephone', 'areaid', 'areaname', 'catid', 'video', 'content', 'thumb', 'thumb1', 'thumb2', 'thumb3', 'thumb4']
+      .concat(['banner1', 'banner2', 'banner3', 'banner4', 'banner5'])
+      .map((k) => [k, '']),
+  )
+  await request.post('/api/Index/Member/editmember', {
+    data: { ...blank, send_username: 'zhangwei', userid: 2, username: 'zhangwei', company: '张伟家装设计工作室', business: '家装设计' },
+  })
   await signedIn(page, request, 'zhangwei')
   await page.goto('/#/pages/company/companydetail')
 

@@ -1,19 +1,15 @@
 // The app shell in a phone browser: tab bar, switching tabs, a share link opened cold,
 // an in-app link and the browser's back button.
-import { expect, test, type Page, type TestInfo } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
+import { pageErrors, snap } from './support'
 
 const TABS = ['首页', '岚笺', '管理', '人脉', '我的']
-
-async function snap(page: Page, testInfo: TestInfo, name: string) {
-  await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' })
-}
 
 /** A page's title text; a page may show the same word again (a button), so take the first. */
 const titled = (page: Page, text: string) => page.getByText(text, { exact: true }).first()
 
 test('tab bar, tabs, a share link, an in-app link and back', async ({ page }, testInfo) => {
-  const errors: string[] = []
-  page.on('pageerror', (err) => errors.push(err.message))
+  const errors = pageErrors(page)
   const tabbar = page.locator('[role=tablist]')
 
   await test.step('the home page opens with the tab bar', async () => {

@@ -1,16 +1,12 @@
 // Sign-in in a phone browser: account and password, and SMS code, each landing on the home tab.
-import { expect, test, type Page, type TestInfo } from '@playwright/test'
-
-async function snap(page: Page, testInfo: TestInfo, name: string) {
-  await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' })
-}
+import { expect, test, type Page } from '@playwright/test'
+import { pageErrors, snap } from './support'
 
 const homeTab = (page: Page) => page.locator('[role=tablist] [role=tab]').filter({ hasText: '首页' })
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
 
 test('a demo member signs in with account and password and lands on the home tab', async ({ page }, testInfo) => {
-  const errors: string[] = []
-  page.on('pageerror', (err) => errors.push(err.message))
+  const errors = pageErrors(page)
   await page.goto('/#/pages/user/login')
 
   await test.step('the login page of a browser: no WeChat or Apple button, consent unticked', async () => {

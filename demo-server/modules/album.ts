@@ -1,22 +1,13 @@
 // Index/Member albums: one owner's albums and the photos of one album.
 import type { AlbumRow, Db } from '../db'
+import { newestFirst, pageOf } from '../lists'
 import { fail, ok, textField, type Router } from '../router'
-
-/** `pagesize` that asks for every row at once. */
-const ALL_ROWS = 9007199254740991
 
 const tagsOf = (album: AlbumRow) =>
   album.tag
     .split('，')
     .map((t) => t.trim())
     .filter(Boolean)
-
-function paging(fields: Record<string, unknown>): { from: number; size: number } {
-  const page = Math.max(1, Math.floor(Number(fields.page) || 1))
-  const asked = Math.floor(Number(fields.pagesize) || 10)
-  const size = asked >= 1 ? Math.min(asked, ALL_ROWS) : 10
-  return { from: (page - 1) * size, size }
-}
 
 /** An album record: the cover is its first photo; no `thumb` when it has none. */
 export function albumRecord(db: Db, album: AlbumRow) {
@@ -42,19 +33,14 @@ export default function albums(r: Router, db: Db): void {
       .filter((a) => (status ? String(a.status) === status : a.status === 3))
       .filter((a) => !keyword || a.name.includes(keyword))
       .filter((a) => !tag || tagsOf(a).includes(tag))
-      .sort((a, b) => b.addtime.localeCompare(a.addtime) || b.itemid - a.itemid)
-    const { from, size } = paging(fields)
-    return ok(rows.slice(from, from + size).map((a) => albumRecord(db, a)))
+      .sort(newestFirst)
+    return ok(pageOf(rows, fields).map((a) => albumRecord(db, a)))
   })
 
   r.on('index/Member/albumPhotoList', ({ fields }) => {
     const album = db.albums.find((a) => String(a.itemid) === textField(fields.itemid).trim())
     if (!album) return fail('相册不存在')
-    const { from, size } = paging(fields)
-    const list = db.photos
-      .filter((p) => p.albumid === album.itemid)
-      .slice(from, from + size)
-      .map(({ itemid, thumb }) => ({ itemid, thumb }))
+    const list = pageOf(db.photos.filter((p) => p.albumid === album.itemid), fields).map(({ itemid, thumb }) => ({ itemid, thumb }))
     return ok({ list, username: album.username })
   })
 }

@@ -1,4 +1,5 @@
 // Index/Index/companydetail: a company home page with its products and articles.
+import { passedArticles, productSummaries } from '../content'
 import type { Db } from '../db'
 import { fail, ok, type Router } from '../router'
 import { newCompany } from '../seed/companyPages'
@@ -9,30 +10,17 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 export const HOME_PRODUCTS = 4
 export const HOME_ARTICLES = 5
 
-interface ContentTables {
-  articles?: { itemid: unknown; username: unknown; title: unknown; addtime: unknown; status: unknown }[]
-  products?: { itemid: unknown; username: unknown; thumb: unknown; title: unknown; ftitle: unknown; status: unknown; compriority?: unknown }[]
-}
-
 /** Passed articles of the account, newest first. */
-function companyNews(db: Db, username: string) {
-  const rows = (db as ContentTables).articles ?? []
-  return rows
-    .filter((a) => text(a.username) === username && Number(a.status) === 3)
-    .sort((a, b) => text(b.addtime).localeCompare(text(a.addtime)))
+const companyNews = (db: Db, username: string) =>
+  passedArticles(db, username)
     .slice(0, HOME_ARTICLES)
-    .map((a) => ({ itemid: a.itemid, title: text(a.title), addtime: text(a.addtime) }))
-}
+    .map((a) => ({ itemid: a.itemid, title: a.title, addtime: a.addtime }))
 
-/** Products of the account that visitors may see (status 2 or 3), by sort number. */
-function companyProducts(db: Db, username: string) {
-  const rows = (db as ContentTables).products ?? []
-  return rows
-    .filter((p) => text(p.username) === username && [2, 3].includes(Number(p.status)))
-    .sort((a, b) => Number(b.compriority ?? 0) - Number(a.compriority ?? 0))
+/** Products of the account that visitors may see, by sort number. */
+const companyProducts = (db: Db, username: string) =>
+  productSummaries(db, username)
     .slice(0, HOME_PRODUCTS)
-    .map((p) => ({ itemid: p.itemid, thumb: text(p.thumb), title: text(p.title), ftitle: text(p.ftitle) }))
-}
+    .map(({ itemid, thumb, title, ftitle }) => ({ itemid, thumb, title, ftitle }))
 
 export default function company(r: Router, db: Db): void {
   r.on('Index/Index/companydetail', ({ fields }) => {

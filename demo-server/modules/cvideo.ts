@@ -1,16 +1,11 @@
 // Index/Cvideo: short posts and following their authors.
-import { cvideoRecord, toggleLike } from '../content'
+import { cvideoRecord, likeAction } from '../content'
 import { findMember, type CvideoRow, type Db } from '../db'
+import { newestFirst } from '../lists'
 import { fail, ok, type Router } from '../router'
 
 export default function cvideo(r: Router, db: Db): void {
-  r.on('Index/Cvideo/dianzan', ({ fields }) => {
-    const m = findMember(db, fields.userid)
-    if (!m) return fail('请先登录')
-    const row = db.cvideos.find((v) => String(v.itemid) === String(fields.itemid ?? ''))
-    if (!row) return fail('内容不存在')
-    return ok(toggleLike(row.likers, m.userid) ? 'add' : 'del')
-  })
+  r.on('Index/Cvideo/dianzan', likeAction(db, () => db.cvideos, '内容不存在'))
 
   r.on('Index/Cvideo/art_follow', ({ fields }) => {
     const m = findMember(db, fields.userid)
@@ -48,5 +43,5 @@ export default function cvideo(r: Router, db: Db): void {
 
 /** The short-post feed: posts that passed review, newest first. */
 export function cvideoFeed(db: Db): CvideoRow[] {
-  return db.cvideos.filter((v) => v.status === 3).sort((a, b) => b.addtime.localeCompare(a.addtime) || b.itemid - a.itemid)
+  return db.cvideos.filter((v) => v.status === 3).sort(newestFirst)
 }

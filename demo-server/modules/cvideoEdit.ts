@@ -4,7 +4,7 @@
 import { nextId, type CvideoRow, type Db } from '../db'
 import { cvideos as seededPosts } from '../seed/articles'
 import { fail, ok, textField, type Router } from '../router'
-import { imagesOf, memberByName, moderate, now, reviewOn, submitForReview, webUrl } from './editRules'
+import { changeOrAdd, imagesOf, memberByName, moderate, now, webUrl } from './editRules'
 
 export const CVIDEO_REVIEW_KEY = 'pages/cnews/addcnews'
 
@@ -39,29 +39,25 @@ export default function cvideoEdit(r: Router, db: Db): void {
       fromurl: textField(fields.fromurl),
       shareimage: videourl ? videourl + '?vframe/jpg/offset/1' : (photos[0] ?? ''),
     }
-    const itemid = textField(fields.itemid).trim()
-    if (itemid) {
-      const row = db.cvideos.find((v) => String(v.itemid) === itemid)
-      if (!row) return fail('内容不存在')
-      if (row.username !== member.username) return fail('无权修改这条岚笺')
-      Object.assign(row, edit)
-      submitForReview(row, reviewOn(db, CVIDEO_REVIEW_KEY))
-      return ok({ itemid: row.itemid, status: row.status }, '修改成功')
-    }
-    const row: CvideoRow = {
-      itemid: nextId(db, 'cvideos', Math.max(SEEDED_MAX, ...db.cvideos.map((v) => v.itemid))),
-      username: member.username,
-      ...edit,
-      mp3: '',
-      addtime: now(),
-      status: 2,
-      likers: [],
-      totalNum: 0,
-      totalHits: 0,
-      comments: 0,
-    }
-    db.cvideos.push(row)
-    submitForReview(row, reviewOn(db, CVIDEO_REVIEW_KEY))
-    return ok({ itemid: row.itemid, status: row.status }, '发布成功')
+    return changeOrAdd(db, db.cvideos, {
+      itemid: textField(fields.itemid).trim(),
+      owner: member.username,
+      edit,
+      reviewKey: CVIDEO_REVIEW_KEY,
+      missing: '内容不存在',
+      notOwn: '无权修改这条岚笺',
+      create: (): CvideoRow => ({
+        itemid: nextId(db, 'cvideos', Math.max(SEEDED_MAX, ...db.cvideos.map((v) => v.itemid))),
+        username: member.username,
+        ...edit,
+        mp3: '',
+        addtime: now(),
+        status: 2,
+        likers: [],
+        totalNum: 0,
+        totalHits: 0,
+        comments: 0,
+      }),
+    })
   })
 }

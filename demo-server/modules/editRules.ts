@@ -1,7 +1,7 @@
 // What the demo server's editors share: the blocked word of the text check, review of
 // new and changed items, the acting member of a save and the time stamps it writes.
 import type { Db, MemberRow } from '../db'
-import { fail, textField, type Envelope } from '../router'
+import { fail, ok, textField, type Envelope } from '../router'
 
 /** Text holding this word is refused with 87014, the moderation code; so is a file named with it. */
 export const BLOCKED_WORD = '违禁词'
@@ -50,6 +50,38 @@ export function submitForReview(row: { status: number; title: string }, on: bool
     row.status = row.title.includes(REJECT_WORD) ? 1 : 3
   }, REVIEW_MS)
   ;(timer as { unref?: () => void }).unref?.()
+}
+
+/** A content row that goes through review. */
+interface ReviewedRow {
+  itemid: number
+  username: string
+  status: number
+  title: string
+}
+
+/**
+ * The save of a content editor: with an `itemid` it changes that row (only the owner's),
+ * else it adds the row `create` makes; either way the row goes into review while the
+ * switch of `reviewKey` is on.
+ */
+export function changeOrAdd<R extends ReviewedRow>(
+  db: Db,
+  rows: R[],
+  save: { itemid: string; owner: string; edit: Partial<R>; reviewKey: string; missing: string; notOwn: string; create: () => R },
+): Envelope {
+  if (save.itemid) {
+    const row = rows.find((r) => String(r.itemid) === save.itemid)
+    if (!row) return fail(save.missing)
+    if (row.username !== save.owner) return fail(save.notOwn)
+    Object.assign(row, save.edit)
+    submitForReview(row, reviewOn(db, save.reviewKey))
+    return ok({ itemid: row.itemid, status: row.status }, '修改成功')
+  }
+  const row = save.create()
+  rows.push(row)
+  submitForReview(row, reviewOn(db, save.reviewKey))
+  return ok({ itemid: row.itemid, status: row.status }, '发布成功')
 }
 
 export const memberByName = (db: Db, username: unknown): MemberRow | undefined => {

@@ -3,22 +3,12 @@
 import { articleRecord, cvideoRecord } from '../content'
 import { cvideoFeed } from './cvideo'
 import { findMember, type ArticleRow, type CvideoRow, type Db, type MemberRow } from '../db'
+import { newestFirst, pageOf } from '../lists'
 import { fail, ok, textField, type Router } from '../router'
+import { memberByName } from './editRules'
 
-const ALL_ROWS = 9007199254740991
 /** The feed's own share image; the page settings' `share_img` stands in without one. */
 const FEED_SHARE_IMAGE = '{api}assets/cover3.png'
-
-type Fields = Record<string, unknown>
-
-function pageOf<T>(rows: T[], fields: Fields): T[] {
-  const page = Math.max(1, Math.floor(Number(fields.page) || 1))
-  const asked = Math.floor(Number(fields.pagesize) || 10)
-  const size = asked >= 1 ? Math.min(asked, ALL_ROWS) : 10
-  return rows.slice((page - 1) * size, page * size)
-}
-
-const newestFirst = <T extends { addtime: string; itemid: number }>(a: T, b: T) => b.addtime.localeCompare(a.addtime) || b.itemid - a.itemid
 
 /** A category id matches itself and the ids its `arrchildid` lists. */
 function inCategory(categories: { catid: number; arrchildid?: string }[], catid: string, row: { catid: number }): boolean {
@@ -48,8 +38,6 @@ function artMember(db: Db, m: MemberRow, viewer: MemberRow | undefined) {
   }
 }
 
-const byName = (db: Db, username: string) => (username ? db.members.find((m) => m.username === username) : undefined)
-
 export default function feeds(r: Router, db: Db): void {
   r.on('Index/news/getMediaList', ({ fields }) => {
     const catid = textField(fields.catid).trim()
@@ -76,7 +64,7 @@ export default function feeds(r: Router, db: Db): void {
   })
 
   r.on('Index/news/getUserMediaList', ({ fields }) => {
-    const owner = byName(db, textField(fields.username).trim())
+    const owner = memberByName(db, fields.username)
     if (!owner) return fail('用户不存在')
     const keyword = textField(fields.keyword).trim()
     const tag = textField(fields.tag).trim()
@@ -91,8 +79,8 @@ export default function feeds(r: Router, db: Db): void {
 
   // without an author in the request, the list is the asking member's own
   r.on('Index/Cvideo/getUserMediaList', ({ fields }) => {
-    const viewer = byName(db, textField(fields.susername).trim())
-    const author = byName(db, textField(fields.username).trim()) ?? (textField(fields.username).trim() ? undefined : viewer)
+    const viewer = memberByName(db, fields.susername)
+    const author = memberByName(db, fields.username) ?? (textField(fields.username).trim() ? undefined : viewer)
     if (!author) return fail('用户不存在')
     const rows: CvideoRow[] = db.cvideos.filter((v) => v.username === author.username && v.status === 3).sort(newestFirst)
     return ok({

@@ -2,20 +2,9 @@
 // articles, short posts and albums, and the audio tracks that the owner preview chains.
 import { articleRecord, cvideoRecord } from '../content'
 import type { ArticleRow, CvideoRow, Db } from '../db'
+import { newestFirst, pageOf } from '../lists'
 import { fail, ok, textField, type Router } from '../router'
 import { actsFor, memberByName } from './editRules'
-
-/** `pagesize` that asks for every row at once. */
-const ALL_ROWS = 9007199254740991
-
-function paging(fields: Record<string, unknown>): { from: number; size: number } {
-  const page = Math.max(1, Math.floor(Number(fields.page) || 1))
-  const asked = Math.floor(Number(fields.pagesize) || 10)
-  const size = asked >= 1 ? Math.min(asked, ALL_ROWS) : 10
-  return { from: (page - 1) * size, size }
-}
-
-const newestFirst = <T extends { addtime: string; itemid: number }>(a: T, b: T) => b.addtime.localeCompare(a.addtime) || b.itemid - a.itemid
 
 /** Rows of one account in one review status (any status when none is sent), a page of them. */
 function myRows<T extends { username: string; status: number; addtime: string; itemid: number }>(rows: T[], fields: Record<string, unknown>): T[] | null {
@@ -23,8 +12,7 @@ function myRows<T extends { username: string; status: number; addtime: string; i
   if (!username) return null
   const status = textField(fields.status).trim()
   const mine = rows.filter((r) => r.username === username && (!status || String(r.status) === status)).sort(newestFirst)
-  const { from, size } = paging(fields)
-  return mine.slice(from, from + size)
+  return pageOf(mine, fields)
 }
 
 /** Items with audio that passed review, in the order the track player walks them. */

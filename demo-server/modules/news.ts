@@ -1,6 +1,6 @@
 // Index/news: enterprise-media articles.
-import { articleRecord, toggleLike } from '../content'
-import { findMember, type Db } from '../db'
+import { articleRecord, likeAction } from '../content'
+import type { Db } from '../db'
 import { fail, ok, type Router } from '../router'
 
 export default function news(r: Router, db: Db): void {
@@ -10,11 +10,5 @@ export default function news(r: Router, db: Db): void {
     return ok(articleRecord(db, row, fields.userid))
   })
 
-  r.on('Index/news/dianzan', ({ fields }) => {
-    const m = findMember(db, fields.userid)
-    if (!m) return fail('请先登录')
-    const row = db.articles.find((a) => String(a.itemid) === String(fields.itemid ?? ''))
-    if (!row) return fail('文章不存在')
-    return ok(toggleLike(row.likers, m.userid) ? 'add' : 'del')
-  })
+  r.on('Index/news/dianzan', likeAction(db, () => db.articles, '文章不存在'))
 }

@@ -3,8 +3,8 @@
 // which the app itself does not read) a saved article waits in review first.
 import { nextId, type ArticleRow, type Db } from '../db'
 import { articles as seededArticles } from '../seed/articles'
-import { fail, ok, textField, type Router } from '../router'
-import { actingMember, imagesOf, isEnvelope, moderate, now, reviewOn, submitForReview, webUrl } from './editRules'
+import { fail, textField, type Router } from '../router'
+import { actingMember, changeOrAdd, imagesOf, isEnvelope, moderate, now, webUrl } from './editRules'
 
 export const NEWS_REVIEW_KEY = 'pages/news/addnews'
 
@@ -31,41 +31,37 @@ export default function newsEdit(r: Router, db: Db): void {
       keyword: textField(fields.keyword) || title,
       photolist: imagesOf(content).join(','),
     }
-    const itemid = textField(fields.itemid).trim()
-    if (itemid) {
-      const row = db.articles.find((a) => String(a.itemid) === itemid)
-      if (!row) return fail('文章不存在')
-      if (row.username !== who.owner) return fail('无权修改这篇文章')
-      Object.assign(row, edit)
-      submitForReview(row, reviewOn(db, NEWS_REVIEW_KEY))
-      return ok({ itemid: row.itemid, status: row.status }, '修改成功')
-    }
-    const row: ArticleRow = {
-      itemid: nextId(db, 'articles', Math.max(SEEDED_MAX, ...db.articles.map((a) => a.itemid))),
-      catid: 1,
-      username: who.owner,
-      send_username: who.member.username,
-      ...edit,
-      mp3: '',
-      author: '',
-      fromurl: '',
-      addtime: now(),
-      status: 2,
-      likers: [],
-      sharenum: 0,
-      comments: 0,
-      tuijian: [],
-      spread_content_t: '',
-      spread_link_t: '',
-      is_outside_t: 0,
-      is_tab_t: 0,
-      spread_content: '',
-      spread_link: '',
-      is_outside: 0,
-      is_tab: 0,
-    }
-    db.articles.push(row)
-    submitForReview(row, reviewOn(db, NEWS_REVIEW_KEY))
-    return ok({ itemid: row.itemid, status: row.status }, '发布成功')
+    return changeOrAdd(db, db.articles, {
+      itemid: textField(fields.itemid).trim(),
+      owner: who.owner,
+      edit,
+      reviewKey: NEWS_REVIEW_KEY,
+      missing: '文章不存在',
+      notOwn: '无权修改这篇文章',
+      create: (): ArticleRow => ({
+        itemid: nextId(db, 'articles', Math.max(SEEDED_MAX, ...db.articles.map((a) => a.itemid))),
+        catid: 1,
+        username: who.owner,
+        send_username: who.member.username,
+        ...edit,
+        mp3: '',
+        author: '',
+        fromurl: '',
+        addtime: now(),
+        status: 2,
+        likers: [],
+        sharenum: 0,
+        comments: 0,
+        tuijian: [],
+        spread_content_t: '',
+        spread_link_t: '',
+        is_outside_t: 0,
+        is_tab_t: 0,
+        spread_content: '',
+        spread_link: '',
+        is_outside: 0,
+        is_tab: 0,
+      }),
+    })
   })
 }

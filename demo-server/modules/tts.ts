@@ -3,6 +3,7 @@
 import { readFile } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { byteRange } from '../ranges'
 import type { Router } from '../router'
 
 const ASSETS_DIR = import.meta.url.startsWith('file:')
@@ -22,24 +23,6 @@ export function clipFor(tex: string, per: unknown): string {
 const jsonError = (status: number, err_msg: string) =>
   new Response(JSON.stringify({ err_no: status, err_msg }), { status, headers: { 'Content-Type': 'application/json; charset=utf-8' } })
 
-/** One byte range of "bytes=a-b", "bytes=a-" or "bytes=-n"; null for none or one we do not serve. */
-function rangeOf(header: string | null, size: number): { start: number; end: number } | null | 'bad' {
-  if (!header) return null
-  const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim())
-  if (!m || (!m[1] && !m[2])) return null
-  let start: number
-  let end: number
-  if (!m[1]) {
-    start = Math.max(0, size - Number(m[2]))
-    end = size - 1
-  } else {
-    start = Number(m[1])
-    end = m[2] ? Math.min(Number(m[2]), size - 1) : size - 1
-  }
-  if (start >= size || start > end) return 'bad'
-  return { start, end }
-}
-
 export default function tts(r: Router): void {
   r.on('tts/text2audio.mp3', async ({ query, method, headers }) => {
     if (method !== 'GET' && method !== 'HEAD') return jsonError(405, 'method not allowed')
@@ -47,7 +30,7 @@ export default function tts(r: Router): void {
     if (!tex.trim()) return jsonError(400, 'text is empty')
     const bytes = new Uint8Array(await readFile(join(ASSETS_DIR, clipFor(tex, query.per))))
     const base = { 'Content-Type': 'audio/mpeg', 'Accept-Ranges': 'bytes', 'Cache-Control': 'no-store' }
-    const range = rangeOf(headers.get('range'), bytes.length)
+    const range = byteRange(headers.get('range'), bytes.length)
     if (range === 'bad') return new Response(null, { status: 416, headers: { ...base, 'Content-Range': `bytes */${bytes.length}` } })
     const part = range ? bytes.slice(range.start, range.end + 1) : bytes
     const head = {

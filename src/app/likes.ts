@@ -1,7 +1,7 @@
 // The like toggle of articles and short posts, and the follow toggle of authors.
 // Each page makes its own toggle; a tap while that item's request is out is ignored,
 // so two quick taps never leave the heart showing what the server does not hold.
-import { isOk } from '../api/http'
+import { isOk, type Reply } from '../api/http'
 import { dianzan as articleLike } from '../api/news'
 import { artFollow, dianzan as cvideoLike } from '../api/cvideo'
 import { countOf } from './content'
@@ -29,65 +29,59 @@ function signedIn(page: MemberHolder): Member | null {
 
 const SEND = { article: articleLike, cvideo: cvideoLike }
 
+/** A server toggle of records keyed by `keyOf`: a visitor is offered the login, a tap while that key's request is out is ignored. */
+function createToggle<T>(keyOf: (item: T) => string, send: (item: T, member: Member) => Promise<Reply>, apply: (target: T, added: boolean) => void) {
+  const pending = new Set<string>()
+
+  async function toggle(page: MemberHolder, item: T, locate?: (key: string) => T | null | undefined): Promise<ToggleResult> {
+    const member = signedIn(page)
+    if (!member) {
+      await offerLogin()
+      return 'login'
+    }
+    const key = keyOf(item)
+    if (pending.has(key)) return 'busy'
+    pending.add(key)
+    try {
+      const res = await send(item, member)
+      if (!isOk(res)) return 'failed'
+      const target = locate ? locate(key) : item
+      const added = res.data === 'add'
+      if (target) apply(target, added)
+      return added ? 'add' : 'del'
+    } finally {
+      pending.delete(key)
+    }
+  }
+
+  return { toggle, busy: (key: unknown) => pending.has(String(key)) }
+}
+
 /**
  * `dianzan(page, item, locate?)`: `locate` finds the record to change when the reply
  * comes (a list entry by its `itemid`, after the list may have been reloaded); by
  * default the tapped record itself.
  */
 export function createLikeToggle(kind: 'article' | 'cvideo') {
-  const pending = new Set<string>()
-
-  async function dianzan(page: MemberHolder, item: Likeable, locate?: (itemid: string) => Likeable | null | undefined): Promise<ToggleResult> {
-    const member = signedIn(page)
-    if (!member) {
-      await offerLogin()
-      return 'login'
-    }
-    const key = String(item.itemid)
-    if (pending.has(key)) return 'busy'
-    pending.add(key)
-    try {
-      const res = await SEND[kind]({ itemid: item.itemid, userid: member.userid })
-      if (!isOk(res)) return 'failed'
-      const target = locate ? locate(key) : item
-      const added = res.data === 'add'
-      if (target) {
-        target.likes = Math.max(0, countOf(target.likes) + (added ? 1 : -1))
-        target.is_like = added ? 1 : 0
-      }
-      return added ? 'add' : 'del'
-    } finally {
-      pending.delete(key)
-    }
-  }
-
-  return { dianzan, busy: (itemid: unknown) => pending.has(String(itemid)) }
+  const { toggle, busy } = createToggle<Likeable>(
+    (item) => String(item.itemid),
+    (item, member) => SEND[kind]({ itemid: item.itemid, userid: member.userid }),
+    (target, added) => {
+      target.likes = Math.max(0, countOf(target.likes) + (added ? 1 : -1))
+      target.is_like = added ? 1 : 0
+    },
+  )
+  return { dianzan: toggle, busy }
 }
 
 /** The follow button of an author ("已关注" / "+关注"). */
 export function createFollowToggle() {
-  const pending = new Set<string>()
-
-  async function guanzhu(page: MemberHolder, author: Followable, locate?: (username: string) => Followable | null | undefined): Promise<ToggleResult> {
-    const member = signedIn(page)
-    if (!member) {
-      await offerLogin()
-      return 'login'
-    }
-    const key = String(author.username)
-    if (pending.has(key)) return 'busy'
-    pending.add(key)
-    try {
-      const res = await artFollow({ username: author.username, userid: member.userid })
-      if (!isOk(res)) return 'failed'
-      const target = locate ? locate(key) : author
-      const added = res.data === 'add'
-      if (target) target.is_follow = added ? 1 : 0
-      return added ? 'add' : 'del'
-    } finally {
-      pending.delete(key)
-    }
-  }
-
-  return { guanzhu, busy: (username: unknown) => pending.has(String(username)) }
+  const { toggle, busy } = createToggle<Followable>(
+    (author) => String(author.username),
+    (author, member) => artFollow({ username: author.username, userid: member.userid }),
+    (target, added) => {
+      target.is_follow = added ? 1 : 0
+    },
+  )
+  return { guanzhu: toggle, busy }
 }

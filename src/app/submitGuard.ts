@@ -3,6 +3,7 @@
 // on its way out.
 import { reactive } from 'vue'
 import { platform } from '../platform'
+import { actingUsernames, type Member, type StaffRight } from './member'
 
 /** A check: when `failed` is truthy, `message` is toasted and the save stops. */
 export type SaveCheck = readonly [failed: unknown, message: string]
@@ -35,4 +36,16 @@ export function useSubmitGuard(): SubmitGuard {
     }
   }
   return { state, run }
+}
+
+/**
+ * The account names a save goes out under; null once "暂无权限" is toasted (and the save's
+ * loading indicator hidden) for a staff member without `right`.
+ */
+export function actingFor(member: Member, right: StaffRight): { username: string; send_username: string } | null {
+  const who = actingUsernames(member, right)
+  if (who.allowed) return who
+  platform.ui.hideLoading()
+  platform.ui.showToast({ title: '暂无权限', icon: 'none' })
+  return null
 }

@@ -35,3 +35,21 @@ export async function pickAndUploadVideo(hooks: VideoUploadHooks = {}): Promise<
     hooks.onEnd?.()
   }
 }
+
+/**
+ * The video of an editor's form: `upload` picks and uploads one, `remove` asks "确认删除"
+ * first. `set` takes the new URL ('' once removed) only while the page is still there;
+ * `uploading` tells a save to wait.
+ */
+export function videoField(alive: () => boolean, set: (url: string) => void) {
+  let uploading = false
+  async function upload() {
+    const url = await pickAndUploadVideo({ onStart: () => (uploading = true), onEnd: () => (uploading = false) })
+    if (alive() && url) set(url)
+  }
+  async function remove() {
+    const { confirm } = await platform.ui.showModal({ title: '', content: '确认删除', cancelText: '取消', confirmText: '确认' })
+    if (confirm && alive()) set('')
+  }
+  return { upload, remove, uploading: () => uploading }
+}

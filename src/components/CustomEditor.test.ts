@@ -106,6 +106,19 @@ describe('custom-editor: content and change', () => {
     expect(quill.hasFocus()).toBe(false)
     expect(scrolls).toEqual([{ scrollTop: 0 }])
   })
+
+  it('leaves the focus and the place alone when the member started typing before the 300 ms', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    scrolls.length = 0
+    wrapper = mount(CustomEditor, { props: { content: '<p>x</p>' }, attachTo: document.body })
+    await ready()
+    const quill = QuillClass.find(wrapper.find('.custom-editor__view').element as HTMLElement) as Quill
+    quill.focus()
+    quill.root.dispatchEvent(new KeyboardEvent('keydown', { key: 'a', bubbles: true }))
+    vi.advanceTimersByTime(300)
+    expect(quill.hasFocus()).toBe(true)
+    expect(scrolls).toEqual([])
+  })
 })
 
 describe('custom-editor: toolbar', () => {

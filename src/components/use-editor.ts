@@ -84,6 +84,7 @@ export function useEditor() {
   let cursor: number | undefined
   let alive = true
   let settleTimer: ReturnType<typeof setTimeout> | undefined
+  let stopWatching = () => {}
 
   async function mount(el: HTMLElement, opts: EditorOptions): Promise<void> {
     const Quill = await loadQuill()
@@ -109,8 +110,18 @@ export function useEditor() {
     })
     q.on('text-change', () => opts.onChange({ content: editorHtml(q), text: q.getText() }))
     state.ready = true
-    // let the layout settle, then show the page from its top with no keyboard open
+    // Let the layout settle, then show the page from its top with no keyboard open; but a
+    // member who already started tapping or typing keeps the place and the focus.
+    let touched = false
+    const onUser = () => {
+      touched = true
+    }
+    const events = ['pointerdown', 'touchstart', 'keydown'] as const
+    events.forEach((e) => document.addEventListener(e, onUser, true))
+    stopWatching = () => events.forEach((e) => document.removeEventListener(e, onUser, true))
     settleTimer = setTimeout(() => {
+      stopWatching()
+      if (touched) return
       pageScrollTo({ scrollTop: 0 })
       q.blur()
     }, SETTLE_MS)
@@ -119,6 +130,7 @@ export function useEditor() {
   function destroy(): void {
     alive = false
     clearTimeout(settleTimer)
+    stopWatching()
     quill = undefined
   }
 

@@ -1,36 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createWebAudio, type AudioEventName } from './audio'
-
-/** A media element that a test drives, as the element of the browser behaves. */
-class StubAudio extends EventTarget {
-  paused = true
-  ended = false
-  currentTime = 0
-  preload = ''
-  plays = 0
-  answer: () => Promise<void> = async () => {}
-  private attr: string | null = null
-  set src(v: string) {
-    this.attr = v
-  }
-  getAttribute(name: string) {
-    return name === 'src' ? this.attr : null
-  }
-  play() {
-    this.plays++
-    this.paused = false
-    this.dispatchEvent(new Event('play'))
-    return this.answer().catch((err) => {
-      this.paused = true
-      throw err
-    })
-  }
-  pause() {
-    if (this.paused) return
-    this.paused = true
-    this.dispatchEvent(new Event('pause'))
-  }
-}
+import { setupAudio, tick } from './audio.testkit'
 
 /** The parts of the Media Session API the player uses. */
 function stubMediaSession() {
@@ -44,20 +13,6 @@ function stubMediaSession() {
   return { session, handlers }
 }
 
-function setup() {
-  const made: StubAudio[] = []
-  const audio = createWebAudio(() => {
-    const el = new StubAudio()
-    made.push(el)
-    return el as unknown as HTMLAudioElement
-  })
-  const events: AudioEventName[] = []
-  for (const e of ['play', 'pause', 'stop', 'ended', 'error'] as const) audio.on(e, () => events.push(e))
-  return { audio, made, events }
-}
-
-const tick = () => new Promise((r) => setTimeout(r, 0))
-
 describe('background audio: pause, resume and the media controls', () => {
   let media: ReturnType<typeof stubMediaSession>
   beforeEach(() => {
@@ -69,7 +24,7 @@ describe('background audio: pause, resume and the media controls', () => {
   })
 
   it('is paused before the first play, plays, pauses and resumes on the same source', () => {
-    const { audio, made, events } = setup()
+    const { audio, made, events } = setupAudio()
     expect(audio.paused).toBe(true)
     audio.resume()
     expect(made).toHaveLength(0)
@@ -87,7 +42,7 @@ describe('background audio: pause, resume and the media controls', () => {
   })
 
   it('a refused resume is an error and leaves the player paused', async () => {
-    const { audio, made, events } = setup()
+    const { audio, made, events } = setupAudio()
     audio.play('a.mp3')
     audio.pause()
     made[0].answer = () => Promise.reject(Object.assign(new Error('no'), { name: 'NotAllowedError' }))
@@ -98,7 +53,7 @@ describe('background audio: pause, resume and the media controls', () => {
   })
 
   it('shows title, artist and cover in the media controls', () => {
-    const { audio } = setup()
+    const { audio } = setupAudio()
     audio.play('a.mp3', '岚笺', { artist: '您的智慧助手', cover: 'http://h/static/logo.png' })
     expect((media.session.metadata as { init: unknown }).init).toEqual({
       title: '岚笺',
@@ -110,7 +65,7 @@ describe('background audio: pause, resume and the media controls', () => {
   })
 
   it('the play and pause of the media controls act on the one player', () => {
-    const { audio, made, events } = setup()
+    const { audio, made, events } = setupAudio()
     audio.play('a.mp3', '岚笺')
     media.handlers.get('pause')!()
     expect(made[0].paused).toBe(true)

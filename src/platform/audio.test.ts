@@ -1,60 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { createWebAudio, type AudioEventName } from './audio'
-
-/** A media element that a test drives: play() answers as the test says. */
-class StubAudio extends EventTarget {
-  paused = true
-  ended = false
-  currentTime = 0
-  preload = ''
-  plays = 0
-  answer: () => Promise<void> = async () => {}
-  private attr: string | null = null
-  get src() {
-    return this.attr ?? ''
-  }
-  set src(v: string) {
-    this.attr = v
-  }
-  getAttribute(name: string) {
-    return name === 'src' ? this.attr : null
-  }
-  play() {
-    this.plays++
-    this.paused = false
-    this.dispatchEvent(new Event('play'))
-    return this.answer()
-  }
-  pause() {
-    if (this.paused) return
-    this.paused = true
-    this.dispatchEvent(new Event('pause'))
-  }
-  finish() {
-    this.ended = true
-    this.paused = true
-    this.dispatchEvent(new Event('pause'))
-    this.dispatchEvent(new Event('ended'))
-  }
-}
-
-function setup() {
-  const made: StubAudio[] = []
-  const audio = createWebAudio(() => {
-    const el = new StubAudio()
-    made.push(el)
-    return el as unknown as HTMLAudioElement
-  })
-  const events: AudioEventName[] = []
-  for (const e of ['play', 'pause', 'stop', 'ended', 'error'] as const) audio.on(e, () => events.push(e))
-  return { audio, made, events }
-}
-
-const tick = () => new Promise((r) => setTimeout(r, 0))
+import { setupAudio, tick } from './audio.testkit'
 
 describe('background audio on one element', () => {
   it('creates its element on the first play, plays inside the call, and keeps one element for every source', () => {
-    const { audio, made, events } = setup()
+    const { audio, made, events } = setupAudio()
     expect(made).toHaveLength(0)
     expect(audio.src).toBe('')
     audio.play('http://h/a.mp3', '语音介绍')
@@ -70,7 +19,7 @@ describe('background audio on one element', () => {
   })
 
   it('reports pause, and ended without a pause of its own', () => {
-    const { audio, made, events } = setup()
+    const { audio, made, events } = setupAudio()
     audio.play('a.mp3')
     audio.pause()
     audio.play('a.mp3')
@@ -79,7 +28,7 @@ describe('background audio on one element', () => {
   })
 
   it('stop rewinds and emits stop alone, also when nothing played', () => {
-    const { audio, made, events } = setup()
+    const { audio, made, events } = setupAudio()
     audio.stop()
     expect(events).toEqual(['stop'])
     audio.play('a.mp3')
@@ -92,7 +41,7 @@ describe('background audio on one element', () => {
   })
 
   it('a refused play is an error event; a play cut short by a pause or a newer play is not', async () => {
-    const { audio, made, events } = setup()
+    const { audio, made, events } = setupAudio()
     audio.play('a.mp3')
     made[0].answer = () => Promise.reject(Object.assign(new Error('no'), { name: 'NotAllowedError' }))
     audio.play('a.mp3')
@@ -108,14 +57,14 @@ describe('background audio on one element', () => {
   })
 
   it('an element error of the source is an error event', () => {
-    const { audio, made, events } = setup()
+    const { audio, made, events } = setupAudio()
     audio.play('missing.mp3')
     made[0].dispatchEvent(new Event('error'))
     expect(events).toEqual(['play', 'error'])
   })
 
   it('unsubscribes, and a failing handler does not stop the others', () => {
-    const { audio } = setup()
+    const { audio } = setupAudio()
     const seen: string[] = []
     const off = audio.on('stop', () => seen.push('a'))
     audio.on('stop', () => {

@@ -1,5 +1,6 @@
 // "Save to contacts" in a browser: a vCard 3.0 file the phone offers to import.
 import { readFile, registerFile, releaseFile } from './files'
+import { clickLink } from './link.web'
 
 export interface PhoneContact {
   /** Shown name of the contact. */
@@ -56,18 +57,7 @@ export function createWebAddPhoneContact(doc: () => Document = () => document) {
       const vcf = await buildVCard(contact)
       path = registerFile(new Blob([vcf], { type: 'text/vcard;charset=utf-8' }), vcardFileName(contact))
       const { name } = await readFile(path)
-      const d = doc()
-      const a = d.createElement('a')
-      a.href = path
-      a.download = name
-      a.rel = 'noopener'
-      a.style.display = 'none'
-      d.body.appendChild(a)
-      try {
-        a.click()
-      } finally {
-        a.remove()
-      }
+      clickLink(doc(), path, { download: name, rel: 'noopener' })
     } catch (err) {
       if (path) releaseFile(path)
       throw err && typeof err === 'object' && 'errMsg' in err ? err : { errMsg: 'addPhoneContact:fail ' + String((err as Error)?.message ?? err) }
@@ -82,15 +72,6 @@ export function createWebMakePhoneCall(doc: () => Document = () => document) {
   return function makePhoneCall(phoneNumber: string): void {
     const number = phone(phoneNumber)
     if (!number) return
-    const d = doc()
-    const a = d.createElement('a')
-    a.href = 'tel:' + number.replace(/#/g, '%23')
-    a.style.display = 'none'
-    d.body.appendChild(a)
-    try {
-      a.click()
-    } finally {
-      a.remove()
-    }
+    clickLink(doc(), 'tel:' + number.replace(/#/g, '%23'))
   }
 }

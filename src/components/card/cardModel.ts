@@ -1,6 +1,7 @@
 // What the business card shows, read from the card record and the viewer: the own-card
 // test, the strips above the bar, the tile row, the article media and the forward texts.
 import type { Member } from '../../app/member'
+import { splitPhotolist } from '../../app/content'
 
 /** A card record as "index/Member/myCard" answers it in `user` (fields read by value). */
 export type Card = Record<string, any>
@@ -110,13 +111,7 @@ export const COPIED: Partial<Record<TileKind, string>> = {
 }
 
 /** "a.jpg,,b.jpg," → ["a.jpg", "b.jpg"]: empty entries are no photos. */
-export function splitPhotos(photolist: unknown): string[] {
-  if (Array.isArray(photolist)) return photolist.map(text).map((s) => s.trim()).filter(Boolean)
-  return text(photolist)
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean)
-}
+export const splitPhotos = splitPhotolist
 
 export function toArticle(row: unknown): CardArticle | null {
   if (!row || typeof row !== 'object') return null

@@ -1,19 +1,12 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fakes } from '../../test/fakes'
 import { demo } from '../../test/demo'
 import { server, http, HttpResponse } from '../../test/server'
-import { nav, navigateBack, navigateTo, resolvePage } from '../../runtime'
-import { usePageKit, useFakeClock, open, view, button, flush, until, stack, toasts, tap } from '../user/signin.testkit'
-import { API, bodies, confirmModals, editor, fillArea, hasEditor, hold, record, signIn, tapRow, textarea, watchLoading, write } from '../news/editors.testkit'
+import { nav, navigateBack, navigateTo } from '../../runtime'
+import { useFakeClock, open, view, button, flush, until, stack, toasts, tap } from '../user/signin.testkit'
+import { useEditorsKit, API, bodies, confirmModals, editor, fillArea, hasEditor, hold, record, signIn, tapRow, textarea, watchLoading, write } from '../news/editors.testkit'
 
-usePageKit()
-beforeAll(async () => {
-  for (const route of ['cnews/addcnews', 'cnews/cnewsmanage', 'index/cnewsindex']) await resolvePage('pages/' + route)
-})
-afterEach(() => {
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
-})
+useEditorsKit('pages/cnews/addcnews', 'pages/cnews/cnewsmanage', 'pages/index/cnewsindex')
 
 const SAVE = 'Index/Cvideo/addmedia'
 const UPLOAD = 'Index/Image/upload'
@@ -27,9 +20,9 @@ const categoryText = () => view().querySelector('.addcnews__category')!.textCont
 const sheet = () => view().querySelector<HTMLElement>('[role=dialog][aria-label="选择分类"]')
 const sheetOpen = () => !!sheet() && sheet()!.closest<HTMLElement>('.van-popup')!.style.display !== 'none'
 const categories = () =>
-  [...view().querySelectorAll<HTMLElement>('[role=radio]')].map((b) => [b.querySelector('.addcnews__cat-name')!.textContent, b.getAttribute('aria-checked'), !!b.querySelector('.addcnews__hot')])
-const category = (name: string) => [...view().querySelectorAll<HTMLElement>('[role=radio]')].find((b) => b.querySelector('.addcnews__cat-name')!.textContent === name)!
-const sheetButton = (name: string) => [...sheet()!.querySelectorAll<HTMLButtonElement>('.addcnews__sheet-bar button')].find((b) => b.textContent!.trim() === name)!
+  [...view().querySelectorAll<HTMLElement>('[role=radio]')].map((b) => [b.querySelector('.chooser-sheet__name')!.textContent, b.getAttribute('aria-checked'), !!b.querySelector('.chooser-sheet__hot')])
+const category = (name: string) => [...view().querySelectorAll<HTMLElement>('[role=radio]')].find((b) => b.querySelector('.chooser-sheet__name')!.textContent === name)!
+const sheetButton = (name: string) => [...sheet()!.querySelectorAll<HTMLButtonElement>('.chooser-sheet__bar button')].find((b) => b.textContent!.trim() === name)!
 const setExamine = (on: 0 | 1) => demo().db.pageSettings.set('pages/cnews/addcnews', JSON.stringify({ if_examine: on }))
 const videoBox = () => view().querySelector<HTMLElement>('[aria-label="视频（长按删除）"]')
 

@@ -9,6 +9,7 @@ import { DEFAULT_IMAGES } from '../../config'
 import {
   A,
   API,
+  answerPages,
   bottom,
   card,
   cards,
@@ -17,6 +18,7 @@ import {
   flush,
   heart,
   hold,
+  madeUp,
   markerText,
   openPage,
   pageData,
@@ -46,15 +48,11 @@ const DEMO = '今天给客户演示了新版名片，对方当场扫码保存，
 
 /** Answers the list with `n` made-up posts per page and the given author. */
 function pages(sizes: Record<number, number | 'refuse'>, author: Record<string, unknown> = { username: 'hevora', truename: '何文远', groupid: 9 }) {
-  server.use(
-    http.post(API + PATH, async ({ request }) => {
-      const { page } = (await request.clone().json()) as { page: number }
-      const n = sizes[page] ?? 0
-      if (n === 'refuse') return HttpResponse.json({ code: 0, msg: '查询失败', data: null })
-      const articles = Array.from({ length: n }, (_, i) => ({ itemid: page * 100 + i, title: `第${page}页第${i + 1}条`, photolist: '' }))
-      return HttpResponse.json({ code: 200, msg: '', data: { art_member: author, articles } })
-    }),
-  )
+  answerPages(PATH, (page) => {
+    const n = sizes[page] ?? 0
+    if (n === 'refuse') return { code: 0, msg: '查询失败', data: null }
+    return { code: 200, msg: '', data: { art_member: author, articles: madeUp(page, n, '条') } }
+  })
 }
 
 describe('short-post author list: loading and the author', () => {

@@ -4,16 +4,16 @@ import { onBeforeUnmount, reactive } from 'vue'
 import { isOk } from '../../api/http'
 import { addmedia, getMediaInfo, media } from '../../api/cvideo'
 import { platform } from '../../platform'
-import { getCurrentPages, navigateBack, onLoad, onShow, onUnload, redirectTo, switchTab, definePageRecord } from '../../runtime'
+import { onLoad, onShow, onUnload, redirectTo, switchTab, definePageRecord } from '../../runtime'
 import { getUserInfo, readMember, type Member } from '../../app/member'
 import { getPageSetting } from '../../app/pageSetting'
+import { backOrHome } from '../../app/backOrHome'
 import { flagOn, frameThumb } from '../../app/content'
 import { bodyToSave, htmlToText, introductionOf } from '../../app/plainText'
 import { passChecks, useSubmitGuard } from '../../app/submitGuard'
-import { pickAndUploadVideo } from '../../app/videoUpload'
+import { videoField } from '../../app/videoUpload'
 import type { EditorChange } from '../../components/use-editor'
 
-const HOME = '/pages/index/index'
 const LOAD_SETTLE_MS = 1000
 const LEAVE_AFTER_MS = 1000
 const REVIEW_TOAST_MS = 1500
@@ -63,7 +63,6 @@ export function useAddcnews() {
   let memberChose = false
   let recordCatid = ''
   let recordApplied = false
-  let videoUploading = false
   let latestList = 0
 
   const member = (): Member | null => (page.userInfo && typeof page.userInfo === 'object' ? page.userInfo : null)
@@ -160,20 +159,10 @@ export function useAddcnews() {
     closeSheet()
   }
 
-  async function uploadVideo() {
-    const url = await pickAndUploadVideo({ onStart: () => (videoUploading = true), onEnd: () => (videoUploading = false) })
-    if (alive && url) page.tempVideoPath = url
-  }
-
-  async function askRemoveVideo() {
-    const { confirm } = await platform.ui.showModal({ title: '', content: '确认删除', cancelText: '取消', confirmText: '确认' })
-    if (confirm && alive) page.tempVideoPath = ''
-  }
-
-  function back() {
-    if (getCurrentPages().length > 1) return navigateBack().catch(() => {})
-    return switchTab(HOME).catch(() => {})
-  }
+  const video = videoField(
+    () => alive,
+    (url) => (page.tempVideoPath = url),
+  )
 
   function submit() {
     return guard.run(async () => {
@@ -182,7 +171,7 @@ export function useAddcnews() {
       const ready = passChecks([
         [!m, '请登录'],
         [page.id && !recordApplied, '岚笺未加载，无法提交'],
-        [videoUploading, '视频上传中，请稍候'],
+        [video.uploading(), '视频上传中，请稍候'],
         [!text.trim(), '请填写标题'],
         [!chosen, '请选择分类'],
       ])
@@ -216,7 +205,7 @@ export function useAddcnews() {
         page.tempVideoPath = ''
         leaveTimer = setTimeout(() => {
           if (!alive) return
-          if (changing) back()
+          if (changing) backOrHome()
           else if (review) redirectTo('/pages/cnews/cnewsmanage').catch(() => {})
           else switchTab('/pages/index/cnewsindex').catch(() => {})
         }, LEAVE_AFTER_MS)
@@ -229,5 +218,18 @@ export function useAddcnews() {
     })
   }
 
-  return { page, guard, frameThumb, onEditorChange, openSheet, closeSheet, mark, confirmSheet, uploadVideo, askRemoveVideo, back, submit }
+  return {
+    page,
+    guard,
+    frameThumb,
+    onEditorChange,
+    openSheet,
+    closeSheet,
+    mark,
+    confirmSheet,
+    uploadVideo: video.upload,
+    askRemoveVideo: video.remove,
+    back: backOrHome,
+    submit,
+  }
 }

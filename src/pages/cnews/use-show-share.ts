@@ -2,8 +2,8 @@
 // the text poster, counted with "28" when chosen. The page posts no share count of its own.
 import type { Ref } from 'vue'
 import { DEFAULT_IMAGES } from '../../config'
-import { buildScene, sharerOf, CODE_PAGES } from '../../app/scene'
-import { COUNT_TYPE, createShare, type PosterPart, type SharePage } from '../../app/share'
+import type { PosterPart, SharePage } from '../../app/share'
+import { createCnewsShare } from '../../app/feeds'
 import { cvideoShareImage, type CvideoRecord } from '../../app/content'
 import { companyOf, signedIn } from './reader'
 
@@ -25,9 +25,7 @@ export function useShowShare(page: ReaderSharePage, cardMember: () => string, po
     return text(viewer.company)
   }
 
-  const { togglePopup, cancel, share } = createShare<CvideoRecord>(page, {
-    title: (p) => text(p.title),
-    summary: (p) => text(p.introduce),
+  const { togglePopup, cancel, share } = createCnewsShare(page, {
     path: (p) => {
       const viewer = signedIn(page.userInfo)
       return (
@@ -39,31 +37,24 @@ export function useShowShare(page: ReaderSharePage, cardMember: () => string, po
       )
     },
     image: (p) => cvideoShareImage(p.shareimage, shareImg()),
-    id: (p) => p.itemid,
-    shareType: String(COUNT_TYPE.cnews),
-    poster: {
-      pagepath: CODE_PAGES.cnews,
-      scene: (p) => buildScene(p.itemid, sharerOf(page.userInfo)),
-      posterData: (p, code) => {
-        const viewer = signedIn(page.userInfo)
-        return {
-          url: (viewer ? text(viewer.headimgurl) : '') || text(p.shareimage) || shareImg(),
-          totalNum: p.totalNum ?? '',
-          ad: setting('hb_share_title'),
-          hits: p.totalHits ?? '',
-          icon: DEFAULT_IMAGES.icon,
-          title: text(p.title),
-          discountPrice: '',
-          orignPrice: '',
-          truename: posterName(p),
-          slogan: '',
-          code,
-        }
-      },
-      part: () => poster.value,
-      count: String(COUNT_TYPE.cnews),
-      keepLoading: true,
+    posterData: (p, code) => {
+      const viewer = signedIn(page.userInfo)
+      return {
+        url: (viewer ? text(viewer.headimgurl) : '') || text(p.shareimage) || shareImg(),
+        totalNum: p.totalNum ?? '',
+        ad: setting('hb_share_title'),
+        hits: p.totalHits ?? '',
+        icon: DEFAULT_IMAGES.icon,
+        title: text(p.title),
+        discountPrice: '',
+        orignPrice: '',
+        truename: posterName(p),
+        slogan: '',
+        code,
+      }
     },
+    part: () => poster.value,
+    keepLoading: true,
   })
 
   function openShare(): void {

@@ -95,4 +95,4 @@ export const sheetOpen = () => !!sheet() && sheet()!.style.display !== 'none'
 
 export const miniSiteBar = () => view().querySelector<HTMLElement>('nav[aria-label="微站导航"]')
 export const upgradeBar = () => view().querySelector<HTMLElement>('.company-page__upgrade')
-export const loginBar = () => view().querySelector<HTMLElement>('.company-page__login')
+export const loginBar = () => view().querySelector<HTMLElement>('.login-bar')

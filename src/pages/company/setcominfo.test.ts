@@ -212,7 +212,7 @@ describe('company editor: industries', () => {
     expect(pageData().modalName).toBe('ChooseModal')
     expect(chosen()).toEqual(['互联网/IT', '广告营销'])
     expect(choices().length).toBeGreaterThanOrEqual(12)
-    const hot = choices().filter((b) => b.querySelector('.setcominfo__hot')).map((b) => b.textContent!.replace('HOT', ''))
+    const hot = choices().filter((b) => b.querySelector('.chooser-sheet__hot')).map((b) => b.textContent!.replace('HOT', ''))
     expect(hot).toEqual(['互联网/IT', '广告营销', '家居装修', '商务服务'])
     await choose('互联网/IT', '教育培训')
     expect(chosen()).toEqual(['广告营销', '教育培训'])
@@ -286,7 +286,7 @@ describe('company editor: industries', () => {
     expect(catenames()).toEqual(['乙'])
     await press('选择主营行业')
     expect(chosen()).toEqual(['乙'])
-    expect(choices().filter((b) => b.querySelector('.setcominfo__hot')).map((b) => b.textContent!.replace('HOT', ''))).toEqual(['甲'])
+    expect(choices().filter((b) => b.querySelector('.chooser-sheet__hot')).map((b) => b.textContent!.replace('HOT', ''))).toEqual(['甲'])
   })
 
   it('confirms an empty choice as ",", and the save asks for an industry', async () => {

@@ -13,6 +13,8 @@ import { mountApp } from '../../test/mount'
 import { flush, until, useFakeClock, view, type Seen } from '../user/signin.testkit'
 
 export { flush, until, view, stack, toasts, useFakeClock, type Seen } from '../user/signin.testkit'
+/** Every request from now on, uploads included (their form fields, and the file's type). */
+export { recordWithUploads as record } from '../../test/recordUploads'
 
 export const ROUTE = 'pages/company/setcominfo'
 export const API = 'http://localhost/api/'
@@ -96,7 +98,7 @@ export const dialogOpen = () => {
   const popup = dialog()?.closest<HTMLElement>('.van-popup')
   return !!popup && popup.style.display !== 'none'
 }
-export const choices = () => buttons(dialog()!).filter((b) => b.classList.contains('setcominfo__choice'))
+export const choices = () => buttons(dialog()!).filter((b) => b.classList.contains('chooser-sheet__chip'))
 export const chosen = () => choices().filter((b) => b.getAttribute('aria-pressed') === 'true').map((b) => b.textContent!.replace('HOT', '').trim())
 export async function choose(...names: string[]) {
   for (const name of names) {
@@ -129,24 +131,6 @@ export async function typeIntro(text: string) {
   await flush()
 }
 
-/** Every request from now on, uploads included (their form fields, and the file's type). */
-export function record(): Seen[] {
-  const seen: Seen[] = []
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url)
-    const type = request.headers.get('content-type') ?? ''
-    let body: any
-    if (type.startsWith('multipart/')) {
-      const form = await request.clone().formData()
-      body = Object.fromEntries([...form.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : (v as File).type]))
-    } else if (request.method === 'POST') {
-      const text = await request.clone().text()
-      body = text ? JSON.parse(text) : undefined
-    }
-    seen.push({ line: `${request.method} ${url.pathname.replace('/api/', '')}`, query: Object.fromEntries(url.searchParams), body })
-  })
-  return seen
-}
 
 export const saves = (seen: Seen[]) => seen.filter((s) => s.line === 'POST Index/Member/editmember').map((s) => s.body)
 export const loads = (seen: Seen[]) => seen.filter((s) => s.line === 'POST Index/Member/myinfo').map((s) => s.body)

@@ -7,11 +7,12 @@ import { upload, type Reply } from '../../api/http'
 import { platform } from '../../platform'
 import { playFullscreen, type FullscreenPlayback } from '../../platform/fullscreen.web'
 import { UPLOAD_PATH, uploadedUrl } from '../../app/upload'
+import { VIDEO_UPLOAD_PATH } from '../../app/videoUpload'
+import { frameThumb } from '../../app/content'
 import { useDragGrid, type DragState } from '../../components/use-drag-grid'
 import type { CropperConfirm } from '../../components/ImageCropper.vue'
 import { MAX_BANNERS } from './setcominfo-form'
 
-export const VIDEO_UPLOAD_PATH = 'Index/Image/upload'
 /** 50 MiB: a video this large or larger is refused before it goes up. */
 export const MAX_VIDEO_BYTES = 52428800
 
@@ -33,8 +34,6 @@ function reportRefusal(reply: Reply) {
   if (reply.error !== undefined || reply.code === undefined || Number(reply.code) === 200) return
   if (reply.msg) toast(String(reply.msg))
 }
-
-export const frameOf = (video: string) => video + '?vframe/jpg/offset/1'
 
 export function useSetcominfoMedia(page: MediaPage, alive: () => boolean) {
   let uploads = 0
@@ -147,7 +146,7 @@ export function useSetcominfoMedia(page: MediaPage, alive: () => boolean) {
 
   return {
     busy,
-    frameOf,
+    frameThumb,
     chooseVideo,
     deleteVideo,
     playVideo,

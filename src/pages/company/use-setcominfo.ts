@@ -4,9 +4,10 @@ import { computed, reactive } from 'vue'
 import { isOk, post } from '../../api/http'
 import { request } from '../../api/request'
 import { platform } from '../../platform'
-import { definePageRecord, getCurrentPages, navigateBack, onLoad, onShow, onUnload, switchTab } from '../../runtime'
+import { definePageRecord, onLoad, onShow, onUnload } from '../../runtime'
 import { getUserInfo, readMember, storedMember, type Member } from '../../app/member'
 import { getPageSetting } from '../../app/pageSetting'
+import { backOrHome } from '../../app/backOrHome'
 import { offerSignIn } from '../../app/signinOffer'
 import type { EditorChange } from '../../components/use-editor'
 import type { RegionValue } from '../../components/regionPath'
@@ -29,7 +30,6 @@ import {
 import { useSetcominfoMedia } from './use-setcominfo-media'
 import { useSetcominfoCategories } from './use-setcominfo-categories'
 
-const HOME = '/pages/index/index'
 const LEAVE_AFTER_MS = 1000
 const LENGTH_TOAST_AFTER_MS = 200
 
@@ -104,15 +104,10 @@ export function useSetcominfo() {
     media.dispose()
   })
 
-  function back() {
-    if (getCurrentPages().length > 1) return navigateBack().catch(() => {})
-    return switchTab(HOME).catch(() => {})
-  }
-
   function refuseRight() {
     leaving = true
     toast(NO_RIGHT, LEAVE_AFTER_MS)
-    later(back, LEAVE_AFTER_MS)
+    later(backOrHome, LEAVE_AFTER_MS)
   }
 
   async function loadRecord(): Promise<void> {
@@ -212,14 +207,14 @@ export function useSetcominfo() {
     if (!alive) return
     leaving = true
     toast('保存成功')
-    later(back, LEAVE_AFTER_MS)
+    later(backOrHome, LEAVE_AFTER_MS)
   }
 
   return {
     page,
     media,
     editorShown,
-    back,
+    back: backOrHome,
     signIn,
     ...categories,
     onBusinessInput,

@@ -7,6 +7,7 @@ import { nav, switchTab } from '../../runtime'
 import {
   A,
   API,
+  answerPages,
   bottom,
   card,
   cards,
@@ -16,6 +17,7 @@ import {
   flush,
   heart,
   hold,
+  madeUp,
   markerText,
   openPage,
   pageData,
@@ -46,15 +48,11 @@ const FIVE = '业主发来的入住照片，五张里有三张都拍了那盏落
 
 /** Answers the feed with made-up posts: a number per page, or a whole reply's data. */
 function answer(byPage: Record<number, number | Record<string, unknown>>) {
-  server.use(
-    http.post(API + PATH, async ({ request }) => {
-      const { page } = (await request.clone().json()) as { page: number }
-      const entry = byPage[page] ?? 0
-      if (typeof entry === 'object') return HttpResponse.json({ code: 200, msg: '', data: entry })
-      const articles = Array.from({ length: entry }, (_, i) => ({ itemid: page * 100 + i, title: `第${page}页第${i + 1}条`, photolist: '' }))
-      return HttpResponse.json({ code: 200, msg: '', data: { shareimage: A + 'cover3.png', category: [{ catid: 1, catname: '日常分享' }], articles } })
-    }),
-  )
+  answerPages(PATH, (page) => {
+    const entry = byPage[page] ?? 0
+    if (typeof entry === 'object') return { code: 200, msg: '', data: entry }
+    return { code: 200, msg: '', data: { shareimage: A + 'cover3.png', category: [{ catid: 1, catname: '日常分享' }], articles: madeUp(page, entry, '条') } }
+  })
 }
 
 describe('short-post feed tab: loading', () => {

@@ -1,21 +1,13 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fakes } from '../../test/fakes'
 import { demo } from '../../test/demo'
 import { server, http, HttpResponse } from '../../test/server'
-import { nav, navigateBack, resolvePage } from '../../runtime'
-import { usePageKit, open, view, button, flush, until, stack, toasts, tap } from '../user/signin.testkit'
-import { API, bodies, confirmModals, editor, fillArea, hasEditor, hold, record, signIn, tapRow, textarea, watchLoading, write } from './editors.testkit'
+import { nav, navigateBack } from '../../runtime'
+import { open, view, button, flush, until, stack, toasts, tap } from '../user/signin.testkit'
+import { useEditorsKit, API, bodies, confirmModals, editor, fillArea, hasEditor, hold, record, signIn, tapRow, textarea, watchLoading, write } from './editors.testkit'
 import { BLOCKED_WORD } from '../../../demo-server/modules/editRules'
 
-usePageKit()
-beforeAll(async () => {
-  await resolvePage('pages/news/addnews')
-  await resolvePage('pages/customer/tags')
-})
-afterEach(() => {
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
-})
+useEditorsKit('pages/news/addnews', 'pages/customer/tags')
 
 const SAVE = 'Index/news/addmedia'
 const UPLOAD = 'Index/Image/upload'

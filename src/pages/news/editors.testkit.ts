@@ -1,15 +1,29 @@
-// Helpers of the content editors' page tests: sign in (with a token the demo server
-// knows), record requests with their headers and form fields, hold replies, and type
-// into the rich-text editor.
+// Helpers of the content editors' page tests: set a test file up, sign in (with a token
+// the demo server knows), record requests with their headers and form fields, hold
+// replies, and type into the rich-text editor.
+import { afterEach, beforeAll } from 'vitest'
 import type Quill from 'quill'
 import { fakes } from '../../test/fakes'
 import { demo } from '../../test/demo'
 import { server, http } from '../../test/server'
 import { publicMember } from '../../../demo-server/db'
 import { loadQuill } from '../../components/use-editor'
-import { flush, until, view } from '../user/signin.testkit'
+import { resolvePage } from '../../runtime'
+import { flush, until, usePageKit, view } from '../user/signin.testkit'
 
 export const API = 'http://localhost/api/'
+
+/** Call once at the top of a test file, with the routes its tests open. */
+export function useEditorsKit(...routes: string[]) {
+  usePageKit()
+  beforeAll(async () => {
+    for (const route of routes) await resolvePage(route)
+  })
+  afterEach(() => {
+    server.events.removeAllListeners()
+    document.body.innerHTML = ''
+  })
+}
 
 /** Stores the member record (changed by `patch`) and a token the demo server holds for it. */
 export function signIn(username = 'hevora', patch: Record<string, unknown> = {}) {

@@ -1,9 +1,9 @@
 // Helpers of the content list tests: sign a demo member in, open a list through the
-// runtime, read its cards, page, hold replies, and use the share sheet.
+// runtime, read its cards, page, answer or hold replies, and use the share sheet.
 import { afterEach, beforeAll } from 'vitest'
 import { fakes } from '../../test/fakes'
 import { demo } from '../../test/demo'
-import { server, http } from '../../test/server'
+import { server, http, HttpResponse } from '../../test/server'
 import { nav, resolvePage } from '../../runtime'
 import { publicMember } from '../../../demo-server/db'
 import { flush, open, until, usePageKit, view, type Seen } from '../user/signin.testkit'
@@ -13,29 +13,33 @@ export { flush, until, view, record, stack, fill, toasts, type Seen } from '../u
 export const API = 'http://localhost/api/'
 export const A = API + 'assets/'
 
-/** Call once at the top of a test file. */
-export function useFeedKit() {
+/** Call once at the top of a test file: the page kit, with the pages the tests open loaded first. */
+export function usePagesKit(routes: string[]) {
   usePageKit()
   beforeAll(async () => {
-    for (const route of [
-      'news/news',
-      'news/index',
-      'news/show',
-      'cnews/cnews',
-      'cnews/show',
-      'index/cnewsindex',
-      'company/companydetail',
-      'shop/prosearch',
-      'photo/cnews',
-      'user/qrcode',
-      'user/login',
-    ])
-      await resolvePage('pages/' + route)
+    for (const route of routes) await resolvePage('pages/' + route)
   })
   afterEach(() => {
     server.events.removeAllListeners()
     document.body.innerHTML = ''
   })
+}
+
+/** Call once at the top of a test file. */
+export function useFeedKit() {
+  usePagesKit([
+    'news/news',
+    'news/index',
+    'news/show',
+    'cnews/cnews',
+    'cnews/show',
+    'index/cnewsindex',
+    'company/companydetail',
+    'shop/prosearch',
+    'photo/cnews',
+    'user/qrcode',
+    'user/login',
+  ])
 }
 
 /** Stores a demo member as signed in; `patch` changes the member on the server too. */
@@ -81,6 +85,20 @@ export async function bottom() {
   nav.fire(nav.top()!, 'reachBottom')
   await flush()
 }
+
+/** Answers one endpoint by the page a request asks for: `reply(page)` is the whole envelope. */
+export function answerPages(path: string, reply: (page: number) => Record<string, unknown>) {
+  server.use(
+    http.post(API + path, async ({ request }) => {
+      const { page } = (await request.clone().json()) as { page: number }
+      return HttpResponse.json(reply(page))
+    }),
+  )
+}
+
+/** `n` made-up items of a page: ids page × 100 + i, titles "第{page}页第{i + 1}{unit}", no photos. */
+export const madeUp = (page: number, n: number, unit: string, fields: Record<string, unknown> = {}) =>
+  Array.from({ length: n }, (_, i) => ({ itemid: page * 100 + i, title: `第${page}页第${i + 1}${unit}`, photolist: '', ...fields }))
 
 /** Holds replies of one endpoint until released; each is answered by the demo server. */
 export function hold(path: string) {

@@ -9,6 +9,7 @@ import { DEFAULT_IMAGES } from '../../config'
 import {
   A,
   API,
+  answerPages,
   bottom,
   card,
   cards,
@@ -18,6 +19,7 @@ import {
   flush,
   heart,
   hold,
+  madeUp,
   markerText,
   openPage,
   pageData,
@@ -48,15 +50,11 @@ const TEAM = '岚笺科技 2025 春季团建回顾'
 
 /** Answers the feed with made-up articles: a number per page, or a whole reply. */
 function answer(byPage: Record<number, number | Record<string, unknown>>) {
-  server.use(
-    http.post(API + PATH, async ({ request }) => {
-      const { page } = (await request.clone().json()) as { page: number }
-      const entry = byPage[page] ?? 0
-      if (typeof entry === 'object') return HttpResponse.json({ code: 200, msg: '', data: { category: [], ...entry } })
-      const articles = Array.from({ length: entry }, (_, i) => ({ itemid: page * 100 + i, title: `第${page}页第${i + 1}篇`, photolist: '' }))
-      return HttpResponse.json({ code: 200, msg: '', data: { category: [{ catid: 1, catname: '公司动态', arrchildid: '1' }], articles } })
-    }),
-  )
+  answerPages(PATH, (page) => {
+    const entry = byPage[page] ?? 0
+    if (typeof entry === 'object') return { code: 200, msg: '', data: { category: [], ...entry } }
+    return { code: 200, msg: '', data: { category: [{ catid: 1, catname: '公司动态', arrchildid: '1' }], articles: madeUp(page, entry, '篇') } }
+  })
 }
 
 describe('article feed: bar, strip and loading', () => {

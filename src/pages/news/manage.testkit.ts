@@ -1,55 +1,36 @@
 // Helpers of the management pages' and owner previews' tests: sign a demo member in,
 // open a page over the management tab, find cards and controls, hold replies, and read
 // what the server received.
-import { afterEach, beforeAll } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakes } from '../../test/fakes'
-import { demo } from '../../test/demo'
 import { server, http } from '../../test/server'
-import { nav, resolvePage } from '../../runtime'
-import { publicMember } from '../../../demo-server/db'
-import { usePageKit, open, view, flush, until, type Seen } from '../user/signin.testkit'
+import { nav } from '../../runtime'
+import { open, view, flush, until, type Seen } from '../user/signin.testkit'
+import { API, sheet, usePagesKit } from './feeds.testkit'
 
-export const API = 'http://localhost/api/'
+export { API, signIn, click, hold, sheet, sheetOpen } from './feeds.testkit'
 export const ALL = 9007199254740991
 
 export function useManageKit() {
-  usePageKit()
-  beforeAll(async () => {
-    for (const route of [
-      'index/add',
-      'news/newsmanage',
-      'news/newsdetail',
-      'news/show',
-      'news/news',
-      'news/addnews',
-      'cnews/cnewsmanage',
-      'cnews/cnewsdetail',
-      'cnews/show',
-      'cnews/cnews',
-      'cnews/addcnews',
-      'photo/cnewsmanage',
-      'photo/cnewsdetail',
-      'photo/edit',
-      'photo/addcnews',
-      'photo/cnews',
-      'user/upgrade',
-    ])
-      await resolvePage('pages/' + route)
-  })
-  afterEach(() => {
-    server.events.removeAllListeners()
-    document.body.innerHTML = ''
-  })
-}
-
-export function member(username: string) {
-  return demo().db.members.find((m) => m.username === username)!
-}
-
-export function signIn(username: string, change: Record<string, unknown> = {}) {
-  Object.assign(member(username), change)
-  fakes.storage.set('userInfo', publicMember(member(username)))
+  usePagesKit([
+    'index/add',
+    'news/newsmanage',
+    'news/newsdetail',
+    'news/show',
+    'news/news',
+    'news/addnews',
+    'cnews/cnewsmanage',
+    'cnews/cnewsdetail',
+    'cnews/show',
+    'cnews/cnews',
+    'cnews/addcnews',
+    'photo/cnewsmanage',
+    'photo/cnewsdetail',
+    'photo/edit',
+    'photo/addcnews',
+    'photo/cnews',
+    'user/upgrade',
+  ])
 }
 
 /** Opens `url` on top of the management tab and waits until nothing is loading. */
@@ -71,29 +52,6 @@ export function control(name: string, root: ParentNode = view()): HTMLButtonElem
   return found
 }
 
-export async function click(el: HTMLElement) {
-  el.click()
-  await flush()
-}
-
-/** Holds replies of one endpoint until released, each answered by the demo server. */
-export function hold(path: string) {
-  const gates: (() => void)[] = []
-  server.use(
-    http.post(API + path, async ({ request }) => {
-      await new Promise<void>((r) => gates.push(r))
-      return demo().app.fetch(request)
-    }),
-  )
-  return {
-    waiting: () => gates.length,
-    release: async (i = 0) => {
-      gates[i]?.()
-      await flush()
-    },
-  }
-}
-
 /** Answers one endpoint with a fixed envelope. */
 export function answer(path: string, body: unknown) {
   server.use(http.post(API + path, () => Response.json(body)))
@@ -103,9 +61,6 @@ export function answer(path: string, body: unknown) {
 export function cut(path: string) {
   server.use(http.post(API + path, () => Response.error()))
 }
-
-export const sheet = () => document.body.querySelector<HTMLElement>('[role="dialog"][aria-label="分享到"]')
-export const sheetOpen = () => !!sheet() && sheet()!.style.display !== 'none'
 
 /** Lets requests through while setTimeout is faked. */
 export async function flushIO() {

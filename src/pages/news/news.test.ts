@@ -10,6 +10,7 @@ import {
   A,
   API,
   answerModals,
+  answerPages,
   bottom,
   card,
   cards,
@@ -19,6 +20,7 @@ import {
   flush,
   heart,
   hold,
+  madeUp,
   markerText,
   marker,
   openPage,
@@ -50,14 +52,11 @@ const openList = (query = 'username=hevora') => openPage('/' + LIST + (query ? '
 
 /** Answers the list with `n` made-up articles per page (by page number). */
 function pages(sizes: Record<number, number>) {
-  server.use(
-    http.post(API + PATH, async ({ request }) => {
-      const { page } = (await request.clone().json()) as { page: number }
-      const n = sizes[page] ?? 0
-      const articles = Array.from({ length: n }, (_, i) => ({ itemid: page * 100 + i, title: `第${page}页第${i + 1}篇`, photolist: '', username: 'hevora' }))
-      return HttpResponse.json({ code: 200, msg: '', data: { art_member: { username: 'hevora' }, articles } })
-    }),
-  )
+  answerPages(PATH, (page) => ({
+    code: 200,
+    msg: '',
+    data: { art_member: { username: 'hevora' }, articles: madeUp(page, sizes[page] ?? 0, '篇', { username: 'hevora' }) },
+  }))
 }
 
 describe('article publisher list: loading', () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { fakes } from '../../test/fakes'
 import { demo } from '../../test/demo'
 import { server, http, HttpResponse } from '../../test/server'
@@ -6,22 +6,13 @@ import { nav } from '../../runtime'
 import { globalData } from '../../app/globals'
 import { publicMember } from '../../../demo-server/db'
 import { DEFAULT_IMAGES } from '../../config'
-import { usePageKit, open, view, button, flush, until, record, stack, toasts, type Seen } from '../user/signin.testkit'
+import { open, view, button, flush, until, record, stack, toasts } from '../user/signin.testkit'
+import { useVisitorKit, API, signIn, sent, hold, shareTarget } from '../user/visitor.testkit'
 
-usePageKit()
-afterEach(() => {
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
-})
+useVisitorKit()
 
-const API = 'http://localhost/api/'
 const SHOW = 'pages/news/show'
 const record_ = () => nav.top()!.data as Record<string, any>
-
-function signIn(username = 'zhangwei') {
-  const row = demo().db.members.find((m) => m.username === username)!
-  fakes.storage.set('userInfo', publicMember(row))
-}
 
 /** Opens the reader as the only page (a share link), or on top of the home tab. */
 async function openReader(query: string, { alone = false } = {}) {
@@ -37,25 +28,12 @@ async function pushReader(query: string) {
 }
 
 const text = () => view().textContent!.replace(/\s+/g, ' ')
-const sent = (seen: Seen[], path: string) => seen.filter((s) => s.line === 'POST ' + path).map((s) => s.body)
-
-/** Holds replies of one endpoint until released, each answered by the demo server. */
-function hold(path: string) {
-  const gates: (() => void)[] = []
-  server.use(
-    http.post(API + path, async ({ request }) => {
-      await new Promise<void>((r) => gates.push(r))
-      return demo().app.fetch(request)
-    }),
-  )
-  return { release: (i = 0) => gates[i]?.(), waiting: () => gates.length }
-}
 
 describe('article reader: names of the controls', () => {
   it('keeps the icons out of the button names of the bars, the footer and the dialog', async () => {
     await openReader('id=1', { alone: true })
     expect(view().querySelector('[role="dialog"]')).not.toBeNull()
-    expect(view().querySelector('.news-show__bar')).not.toBeNull()
+    expect(view().querySelector('.login-bar')).not.toBeNull()
     // an icon-font glyph would be read out as part of the name
     expect([...view().querySelectorAll('button:not([aria-label]) .van-icon:not([aria-hidden="true"])')]).toEqual([])
   })
@@ -154,7 +132,7 @@ describe('article reader: loading', () => {
     const heart = button('点赞')!
     expect(heart.getAttribute('aria-pressed')).toBe('true')
     expect(heart.textContent!.trim()).toBe('2')
-    expect(view().querySelector('.news-show__bar')).toBeNull()
+    expect(view().querySelector('.login-bar')).toBeNull()
   })
 
   it('reloads the article behind the loading view and counts another visit on every show', async () => {
@@ -199,7 +177,7 @@ describe('article reader: the sign-in dialog', () => {
     expect(sent(seen, 'index/login/wechat_login')[0]).toMatchObject({ inviter: 'lina', befrom: 'zud详情页', fromid: '3' })
     expect(stack()).toEqual([SHOW])
     expect(view().querySelector('[role=dialog]')).toBeNull()
-    expect(view().querySelector('.news-show__bar')).toBeNull()
+    expect(view().querySelector('.login-bar')).toBeNull()
   })
 
   it('opens the login page where WeChat is missing, and the login bar does the same', async () => {
@@ -211,7 +189,7 @@ describe('article reader: the sign-in dialog', () => {
     expect(nav.top()!.url).toBe('/pages/user/login?url=' + encodeURIComponent('/pages/news/show?id=1'))
     await nav.navigateBack()
     await until(() => !view().querySelector('.lj-loading'))
-    ;(view().querySelector('.news-show__bar') as HTMLButtonElement).click()
+    ;(view().querySelector('.login-bar') as HTMLButtonElement).click()
     await until(() => stack().length === 2)
     expect(stack()).toEqual([SHOW, 'pages/user/login'])
   })
@@ -384,7 +362,7 @@ describe('article reader: the home bar', () => {
       document.querySelector('section.lj-page[aria-hidden="false"] .lj-page__scroll')!.dispatchEvent(new Event('scroll'))
       await flush()
     }
-    const bar = () => view().querySelector('.news-show__bar')?.textContent?.replace(/\s+/g, '')
+    const bar = () => view().querySelector('.login-bar')?.textContent?.replace(/\s+/g, '')
     expect(bar()).toBeUndefined()
     for (const [at, shown] of [[751, false], [750, false], [749, true], [300, true], [900, false]] as const) {
       bottom = at
@@ -393,7 +371,7 @@ describe('article reader: the home bar', () => {
     }
     bottom = 200
     await scroll()
-    view().querySelector<HTMLButtonElement>('.news-show__bar')!.click()
+    view().querySelector<HTMLButtonElement>('.login-bar')!.click()
     await flush()
     expect(stack()).toEqual(['pages/index/index'])
   })
@@ -439,8 +417,7 @@ describe('article reader: sharing', () => {
     await openReader(query)
     button('分享')!.click()
     await flush()
-    const target = (label: string) => [...document.body.querySelectorAll<HTMLButtonElement>('.share-sheet__target')].find((b) => b.textContent!.includes(label))!
-    return target
+    return shareTarget
   }
 
   it('a link share: the path with the card and the inviter, the cover, and two counts once WeChat reports done', async () => {

@@ -4,18 +4,18 @@ import { onBeforeUnmount, reactive } from 'vue'
 import { isOk } from '../../api/http'
 import { addmedia, getMediaInfo } from '../../api/news'
 import { platform } from '../../platform'
-import { getCurrentPages, navigateBack, navigateTo, onLoad, onShow, onUnload, switchTab, definePageRecord } from '../../runtime'
-import { actingUsernames, getUserInfo, offerLogin, readMember, type Member } from '../../app/member'
+import { navigateTo, onLoad, onShow, onUnload, definePageRecord } from '../../runtime'
+import { getUserInfo, offerLogin, readMember, type Member } from '../../app/member'
+import { backOrHome } from '../../app/backOrHome'
 import { getPageSetting } from '../../app/pageSetting'
 import { takeTags } from '../../app/tagHandover'
 import { frameThumb } from '../../app/content'
 import { introductionOf, isEmptyBody } from '../../app/plainText'
-import { passChecks, useSubmitGuard } from '../../app/submitGuard'
-import { pickAndUploadVideo } from '../../app/videoUpload'
+import { actingFor, passChecks, useSubmitGuard } from '../../app/submitGuard'
+import { videoField } from '../../app/videoUpload'
 import type { EditorChange } from '../../components/use-editor'
 
 export const DRAFT_KEY = 'newsData'
-const HOME = '/pages/index/index'
 const SAVED_TOAST_MS = 1100
 
 /** The article being written; when changing one, the whole record as it was loaded. */
@@ -59,7 +59,6 @@ export function useAddnews() {
   let recordApplied = false
   // while the restore question is open the old draft must not be overwritten
   let asking = false
-  let videoUploading = false
 
   onLoad((query) => {
     page.id = str(query.id)
@@ -139,24 +138,13 @@ export function useAddnews() {
     navigateTo('/pages/customer/tags?type=4&tag=' + encodeURIComponent(page.newsData.tag)).catch(() => {})
   }
 
-  async function uploadVideo() {
-    const url = await pickAndUploadVideo({ onStart: () => (videoUploading = true), onEnd: () => (videoUploading = false) })
-    if (!alive || !url) return
-    page.newsData.videourl = url
-    saveStorage()
-  }
-
-  async function removeVideo() {
-    const { confirm } = await platform.ui.showModal({ title: '', content: '确认删除', cancelText: '取消', confirmText: '确认' })
-    if (!confirm || !alive) return
-    page.newsData.videourl = ''
-    saveStorage()
-  }
-
-  function back() {
-    if (getCurrentPages().length > 1) return navigateBack().catch(() => {})
-    return switchTab(HOME).catch(() => {})
-  }
+  const video = videoField(
+    () => alive,
+    (url) => {
+      page.newsData.videourl = url
+      saveStorage()
+    },
+  )
 
   const member = (): Member | null => (page.userInfo && typeof page.userInfo === 'object' ? page.userInfo : null)
 
@@ -165,19 +153,15 @@ export function useAddnews() {
       const title = page.newsData.title
       const ready = passChecks([
         [page.id && !recordApplied, '文章未加载，无法提交'],
-        [videoUploading, '视频上传中，请稍候'],
+        [video.uploading(), '视频上传中，请稍候'],
         [!title.trim(), '请填写标题'],
       ])
       if (!ready) return
       const m = member()
       if (!m) return void offerLogin()
       platform.ui.showLoading({ title: '提交中' })
-      const who = actingUsernames(m, 'auth_qimeiti')
-      if (!who.allowed) {
-        platform.ui.hideLoading()
-        toast('暂无权限')
-        return
-      }
+      const who = actingFor(m, 'auth_qimeiti')
+      if (!who) return
       const introduce = page.newsData.introduce === '\n' ? '' : page.newsData.introduce
       const changing = !!page.id
       const body: Record<string, unknown> = {
@@ -200,7 +184,7 @@ export function useAddnews() {
         platform.ui.showToast({ title: changing ? '修改成功' : '发布成功', icon: 'success', duration: SAVED_TOAST_MS })
         // only the new article's own draft goes: an edit must not drop an unsent new one
         if (!changing) storage.remove(DRAFT_KEY)
-        back()
+        backOrHome()
         return true
       } finally {
         platform.ui.hideLoading()
@@ -209,5 +193,5 @@ export function useAddnews() {
     })
   }
 
-  return { page, guard, frameThumb, onTitle, onEditorChange, chooseTags, uploadVideo, removeVideo, back, submit }
+  return { page, guard, frameThumb, onTitle, onEditorChange, chooseTags, uploadVideo: video.upload, removeVideo: video.remove, back: backOrHome, submit }
 }

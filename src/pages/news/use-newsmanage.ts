@@ -1,23 +1,20 @@
 // Article management: the passed articles of the owning account, paged without an end,
 // shared, edited, previewed and deleted, and the article quota on "添加zud".
-import { computed, onBeforeUnmount, reactive, type Ref } from 'vue'
+import { computed, reactive, type Ref } from 'vue'
 import { isOk } from '../../api/http'
 import { delmedia, getMyMediaList } from '../../api/news'
 import { platform } from '../../platform'
-import { definePageRecord, onReachBottom, onShow, onUnload } from '../../runtime'
-import { DEFAULT_IMAGES } from '../../config'
+import { definePageRecord, onReachBottom, onShow } from '../../runtime'
 import { getPageSetting } from '../../app/pageSetting'
 import { getUserInfo, readMember, type Member } from '../../app/member'
 import { createPager } from '../../app/paging'
-import { coverOf, toMediaList, type MediaRecord } from '../../app/content'
-import { COUNT_TYPE, createShare, type PosterPart, type ShareTarget } from '../../app/share'
-import { buildScene, CODE_PAGES, sharerOf } from '../../app/scene'
-import { articlePath, signedIn } from '../../app/feeds'
-import { guardTap, openLink } from '../../app/tap'
+import { toMediaList, type MediaRecord } from '../../app/content'
+import type { PosterPart } from '../../app/share'
+import { createArticleShare, shareFields } from '../../app/feeds'
+import { guardTap } from '../../app/tap'
 import { ARTICLE_QUOTA, applyLimit, checkLimit, owningAccount } from '../../app/manage'
-
-const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
-const enc = (v: unknown) => encodeURIComponent(text(v))
+import { createLoadingRuns, manageLinks } from '../../app/manageList'
+import { usePageAlive } from '../../components/use-page-alive'
 
 export function useNewsmanage(refs: { poster: Ref<PosterPart | null | undefined> }) {
   const pager = createPager<MediaRecord>({ fetch: fetchPage, onShortPage: 'mark' })
@@ -34,44 +31,31 @@ export function useNewsmanage(refs: { poster: Ref<PosterPart | null | undefined>
       status: 3,
       /** a reply of this page has arrived: only then does an empty list say so */
       loaded: false,
-      page_setting: '' as Record<string, any> | '',
-      bottomData: [] as ShareTarget[],
-      share_data: '' as MediaRecord | '',
-      type: 'bottom',
-      showshare: false,
-      posterData: '' as Record<string, unknown> | '',
+      ...shareFields<MediaRecord>(),
     }),
   )
 
   const owner = computed(() => owningAccount(page.userInfo))
   const loadStatus = computed(() => pager.state.status)
 
-  let alive = true
-  let loading = 0
-  const leave = () => {
-    alive = false
-  }
-  onUnload(leave)
-  onBeforeUnmount(leave)
+  const alive = usePageAlive()
+  const loadingRuns = createLoadingRuns()
 
   // A refused first page empties the list; a refused later page (past the last one,
   // say) keeps what was loaded, so the quota still counts it.
   async function fetchPage(pageNo: number) {
     const res = await getMyMediaList({ page: pageNo, status: page.status, username: owner.value })
-    if (!alive || res.error !== undefined) return undefined
+    if (!alive() || res.error !== undefined) return undefined
     if (!isOk(res)) return pageNo === 1 ? [] : undefined
     return toMediaList(res.data)
   }
 
   /** Runs a list load under "加载中"; the indicator goes once no load is out. */
   async function withLoading(run: () => Promise<void>): Promise<void> {
-    loading++
-    platform.ui.showLoading({ title: '加载中' })
     try {
-      await run()
+      await loadingRuns(run)
     } finally {
-      if (--loading === 0) platform.ui.hideLoading()
-      if (alive) page.loaded = true
+      if (alive()) page.loaded = true
     }
   }
 
@@ -90,21 +74,8 @@ export function useNewsmanage(refs: { poster: Ref<PosterPart | null | undefined>
     if (pager.state.status !== 'loading') withLoading(pager.next)
   })
 
-  function openArticle(item: MediaRecord): void {
-    openLink('/pages/news/show?id=' + enc(item.itemid))
-  }
-
-  function edit(item: MediaRecord): void {
-    openLink('/pages/news/addnews?id=' + enc(item.itemid))
-  }
-
-  function preview(item: MediaRecord): void {
-    openLink('/pages/news/newsdetail?id=' + enc(item.itemid))
-  }
-
-  function myList(): void {
-    openLink('/pages/news/news?username=' + enc(owner.value))
-  }
+  const links = { reader: '/pages/news/show', editor: '/pages/news/addnews', preview: '/pages/news/newsdetail', list: '/pages/news/news' }
+  const { open: openArticle, edit, preview, myList } = manageLinks(links, () => owner.value)
 
   function toAdd(): Promise<void> {
     return applyLimit(checkLimit(ARTICLE_QUOTA, page.userInfo, pager.state.list.length), '/pages/news/addnews')
@@ -113,41 +84,14 @@ export function useNewsmanage(refs: { poster: Ref<PosterPart | null | undefined>
   /** The card stays until the server has deleted it; one deletion at a time. */
   const handleDelete = guardTap(async (item: MediaRecord) => {
     const { confirm } = await platform.ui.showModal({ title: '删除', content: '确认删除？', cancelText: '关闭', confirmText: '确定' })
-    if (!confirm || !alive) return
+    if (!confirm || !alive()) return
     const res = await delmedia({ id: item.itemid })
-    if (!alive || !isOk(res)) return
+    if (!alive() || !isOk(res)) return
     platform.ui.showToast({ title: '删除成功', icon: 'none' })
     await getMediaList()
   })
 
-  const shareImg = () => (page.page_setting && typeof page.page_setting === 'object' ? page.page_setting.share_img : '')
-  const { togglePopup, share } = createShare<MediaRecord>(page, {
-    title: (a) => text(a.title),
-    summary: (a) => text(a.introduce),
-    path: (a) => articlePath(a.itemid, signedIn(page.userInfo)),
-    image: (a) => coverOf(a, shareImg()),
-    id: (a) => a.itemid,
-    shareType: String(COUNT_TYPE.article),
-    pageCount: { type: COUNT_TYPE.article, owner: (a) => text(a.username) },
-    poster: {
-      pagepath: CODE_PAGES.article,
-      scene: (a) => buildScene(a.itemid, sharerOf(page.userInfo)),
-      posterData: (a, code) => ({
-        url: coverOf(a, shareImg()),
-        icon: DEFAULT_IMAGES.icon,
-        title: text(a.title),
-        discountPrice: '',
-        orignPrice: '',
-        truename: text(signedIn(page.userInfo)?.truename),
-        code,
-      }),
-      part: () => refs.poster.value,
-    },
-  })
-
-  function openShare(item: MediaRecord): void {
-    togglePopup('bottom', 'share', item)
-  }
+  const { openShare, share } = createArticleShare(page, () => refs.poster.value, { pageCount: true })
 
   return { page, loadStatus, openArticle, edit, preview, myList, toAdd, handleDelete, openShare, share }
 }

@@ -8,16 +8,16 @@ import { platform } from '../../platform'
 import { webAddress } from '../../platform/runtime'
 import { definePageRecord, getCurrentPages, navigateBack, navigateTo, onLoad, onPageScroll, onReady, onShow, onUnload, switchTab } from '../../runtime'
 import { findPage } from '../../pages'
-import { DEFAULT_IMAGES } from '../../config'
 import { setReferral } from '../../app/globals'
 import { getPageSetting } from '../../app/pageSetting'
 import { getUserInfo, readMember, type Member } from '../../app/member'
-import { readScene, buildScene, sharerOf, CODE_PAGES } from '../../app/scene'
+import { readScene } from '../../app/scene'
 import { COUNT_TYPE, createShare, readShareCount, type PosterPart } from '../../app/share'
 import { coverOf, flagOn, toArticle, toProducts, type ArticleRecord, type ProductSummary } from '../../app/content'
 import { createLikeToggle } from '../../app/likes'
 import { dial } from '../../app/contact'
 import { offerSignIn } from '../../app/signinOffer'
+import { articlePoster } from '../../app/feeds'
 
 const HOME = '/pages/index/index'
 const FROM = 'zud详情页'
@@ -255,21 +255,7 @@ export function useShow(refs: { body: Ref<HTMLElement | undefined>; poster: Ref<
     id: (a) => a.itemid,
     shareType: String(COUNT_TYPE.article),
     pageCount: { type: COUNT_TYPE.article, owner: (a) => text(a.username) },
-    poster: {
-      loading: '海报生成中',
-      pagepath: CODE_PAGES.article,
-      scene: (a) => buildScene(a.itemid, sharerOf(page.userInfo)),
-      posterData: (a, code) => ({
-        url: coverOf(a, shareImg()),
-        icon: DEFAULT_IMAGES.icon,
-        title: text(a.title),
-        discountPrice: '',
-        orignPrice: '',
-        truename: text(member(page.userInfo)?.truename),
-        code,
-      }),
-      part: () => refs.poster.value,
-    },
+    poster: { loading: '海报生成中', ...articlePoster<ArticleRecord>(page, shareImg, () => refs.poster.value) },
   })
 
   function openShare(): void {

@@ -1,20 +1,13 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { fakes } from '../../test/fakes'
 import { demo } from '../../test/demo'
 import { server, http, HttpResponse } from '../../test/server'
-import { nav, navigateBack, resolvePage } from '../../runtime'
-import { usePageKit, open, view, button, flush, until, stack, toasts, tap, input, fill } from '../user/signin.testkit'
-import { API, bodies, confirmModals, hold, record, signIn, tapRow, watchLoading } from '../news/editors.testkit'
+import { nav, navigateBack } from '../../runtime'
+import { open, view, button, flush, until, stack, toasts, tap, input, fill } from '../user/signin.testkit'
+import { useEditorsKit, API, bodies, confirmModals, hold, record, signIn, tapRow, watchLoading } from '../news/editors.testkit'
 import { TRANSPORT_TEXTS } from '../../platform/transport'
 
-usePageKit()
-beforeAll(async () => {
-  for (const route of ['photo/addcnews', 'customer/tags']) await resolvePage('pages/' + route)
-})
-afterEach(() => {
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
-})
+useEditorsKit('pages/photo/addcnews', 'pages/customer/tags')
 
 const UPLOAD = 'index/image/upload'
 const ADD = 'Index/Member/addAlbum'

@@ -1,30 +1,17 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { fakes } from '../../test/fakes'
 import { demo } from '../../test/demo'
 import { server, http, HttpResponse } from '../../test/server'
-import { nav, navigateBack, resolvePage } from '../../runtime'
+import { nav, navigateBack } from '../../runtime'
 import { globalData } from '../../app/globals'
 import { DEFAULT_IMAGES } from '../../config'
-import { publicMember } from '../../../demo-server/db'
-import { usePageKit, open, view, flush, until, record, stack, fill, type Seen } from '../user/signin.testkit'
+import { open, view, flush, until, record, stack, fill, type Seen } from '../user/signin.testkit'
+import { API, bottom, click, hold, signIn, usePagesKit } from '../news/feeds.testkit'
 
-usePageKit()
-beforeAll(async () => {
-  for (const route of ['photo/cnews', 'photo/show', 'company/companydetail', 'news/news', 'shop/prosearch', 'user/qrcode']) await resolvePage('pages/' + route)
-})
-afterEach(() => {
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
-})
+usePagesKit(['photo/cnews', 'photo/show', 'company/companydetail', 'news/news', 'shop/prosearch', 'user/qrcode'])
 
-const API = 'http://localhost/api/'
 const LIST = 'pages/photo/cnews'
 const ALL = 9007199254740991
-
-function signIn(username: string) {
-  const row = demo().db.members.find((m) => m.username === username)!
-  fakes.storage.set('userInfo', publicMember(row))
-}
 
 /** Opens the list on top of the home tab and waits for its first load. */
 async function openList(query = 'username=hevora') {
@@ -38,26 +25,6 @@ const names = () => [...view().querySelectorAll('.album-list__name')].map((e) =>
 const card = (name: string) => [...view().querySelectorAll<HTMLButtonElement>('.album-list__card')].find((b) => b.querySelector('.album-list__name')!.textContent === name)!
 const cell = (text: string) => [...view().querySelectorAll<HTMLButtonElement>('.tag-grid button')].find((b) => b.textContent!.trim() === text)!
 const barEntry = (label: string) => [...view().querySelectorAll<HTMLButtonElement>('nav[aria-label="微站导航"] button')].find((b) => b.textContent!.trim() === label)!
-const bottom = async () => {
-  nav.fire(nav.top()!, 'reachBottom')
-  await flush()
-}
-const click = async (el: HTMLElement) => {
-  el.click()
-  await flush()
-}
-
-/** Holds replies of one endpoint until released; each is answered by the demo server. */
-function hold(path: string) {
-  const gates: (() => void)[] = []
-  server.use(
-    http.post(API + path, async ({ request }) => {
-      await new Promise<void>((r) => gates.push(r))
-      return demo().app.fetch(request)
-    }),
-  )
-  return { release: async (i = 0) => (gates[i]?.(), flush()), waiting: () => gates.length }
-}
 
 describe('album list: loading', () => {
   it('asks for the owner’s first page, tags, phone and settings, and shows the albums with the bar', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { fakes } from '../../test/fakes'
 import { demo } from '../../test/demo'
 import { server, http, HttpResponse } from '../../test/server'
@@ -6,27 +6,18 @@ import { nav, navigateBack, resolvePage } from '../../runtime'
 import { globalData } from '../../app/globals'
 import { DEFAULT_IMAGES } from '../../config'
 import { publicMember } from '../../../demo-server/db'
-import { usePageKit, open, view, flush, until, record, stack, toasts, type Seen } from '../user/signin.testkit'
+import { open, view, flush, until, record, stack, toasts } from '../user/signin.testkit'
+import { useVisitorKit, API, signIn, sent, hold, shareTarget } from '../user/visitor.testkit'
 
-usePageKit()
+useVisitorKit()
 beforeAll(async () => {
   for (const route of ['photo/show', 'photo/cnews', 'company/companydetail', 'user/qrcode']) await resolvePage('pages/' + route)
 })
-afterEach(() => {
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
-})
 
-const API = 'http://localhost/api/'
 const SHOW = 'pages/photo/show'
 const ALL = 9007199254740991
 const A = 'http://localhost/api/assets/'
 const record_ = () => nav.getCurrentPages().find((p) => p.route === SHOW)!.data as Record<string, any>
-
-function signIn(username: string) {
-  const row = demo().db.members.find((m) => m.username === username)!
-  fakes.storage.set('userInfo', publicMember(row))
-}
 
 /** Opens the viewer alone (a share link) or on top of the album list; waits for the photos unless told not to. */
 async function openAlbum(query: string, { alone = false, loaded = true } = {}) {
@@ -36,25 +27,13 @@ async function openAlbum(query: string, { alone = false, loaded = true } = {}) {
   await flush()
 }
 
-const sent = (seen: Seen[], path: string) => seen.filter((s) => s.line === 'POST ' + path).map((s) => s.body)
 const foot = (label: string) => [...view().querySelectorAll<HTMLButtonElement>('nav[aria-label="操作"] button')].find((b) => b.textContent!.trim() === label)!
 const photos = () => [...view().querySelectorAll<HTMLButtonElement>('.album-show__grid button')]
 const dialog = () => view().querySelector('[role="dialog"][aria-label="登录"]')
-const loginBar = () => view().querySelector('.album-show__login')
+const loginBar = () => view().querySelector('.login-bar')
 const click = async (el: HTMLElement) => {
   el.click()
   await flush()
-}
-
-function hold(path: string) {
-  const gates: (() => void)[] = []
-  server.use(
-    http.post(API + path, async ({ request }) => {
-      await new Promise<void>((r) => gates.push(r))
-      return demo().app.fetch(request)
-    }),
-  )
-  return { release: async (i = 0) => (gates[i]?.(), flush()), waiting: () => gates.length }
 }
 
 describe('album viewer: reading the query', () => {
@@ -253,7 +232,7 @@ describe('album viewer: sharing', () => {
   async function openSheet(query: string, opts: { alone?: boolean } = {}) {
     await openAlbum(query, opts)
     await click(foot('分享'))
-    return (label: string) => [...document.body.querySelectorAll<HTMLButtonElement>('.share-sheet__target')].find((b) => b.textContent!.includes(label))!
+    return shareTarget
   }
   const sharedPath = () => fakes.wechat.shares[0].href!.split('#').slice(1).join('#')
 

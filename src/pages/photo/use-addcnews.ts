@@ -4,15 +4,15 @@ import { computed, onBeforeUnmount, reactive } from 'vue'
 import { isOk, upload } from '../../api/http'
 import { addAlbum, editAlbum } from '../../api/album'
 import { platform } from '../../platform'
-import { getCurrentPages, navigateBack, navigateTo, onLoad, onShow, onUnload, switchTab, definePageRecord } from '../../runtime'
-import { actingUsernames, getUserInfo, readMember, type Member } from '../../app/member'
+import { navigateTo, onLoad, onShow, onUnload, definePageRecord } from '../../runtime'
+import { getUserInfo, readMember, type Member } from '../../app/member'
+import { backOrHome } from '../../app/backOrHome'
 import { getPageSetting } from '../../app/pageSetting'
 import { takeTags } from '../../app/tagHandover'
 import { UPLOAD_PATH } from '../../app/upload'
-import { passChecks, useSubmitGuard } from '../../app/submitGuard'
+import { actingFor, passChecks, useSubmitGuard } from '../../app/submitGuard'
 import { uploadBatch, uploadFailureText } from '../../app/uploadBatch'
 
-const HOME = '/pages/index/index'
 export const NAME_MAX = 15
 /** The most photos one pick may hold. */
 export const PICK_MAX = 27
@@ -138,11 +138,6 @@ export function useAddalbum() {
     if (at >= 0) page.descImgList.splice(at, 1)
   }
 
-  function back() {
-    if (getCurrentPages().length > 1) return navigateBack().catch(() => {})
-    return switchTab(HOME).catch(() => {})
-  }
-
   function submit() {
     return guard.run(async () => {
       const m = member()
@@ -156,12 +151,8 @@ export function useAddalbum() {
       ])
       if (!ready || !m) return
       platform.ui.showLoading({ title: '提交中' })
-      const who = actingUsernames(m, 'auth_album')
-      if (!who.allowed) {
-        platform.ui.hideLoading()
-        toast('暂无权限')
-        return
-      }
+      const who = actingFor(m, 'auth_album')
+      if (!who) return
       const changing = !!page.id
       page.is_submit = true
       try {
@@ -185,7 +176,7 @@ export function useAddalbum() {
           return
         }
         platform.ui.showToast({ title: changing ? '修改成功' : '添加成功', icon: 'success' })
-        back()
+        backOrHome()
         return true
       } finally {
         platform.ui.hideLoading()
@@ -194,5 +185,5 @@ export function useAddalbum() {
     })
   }
 
-  return { page, guard, limit, chooseTags, ChooseDescImage, preview, removePhoto, back, submit }
+  return { page, guard, limit, chooseTags, ChooseDescImage, preview, removePhoto, back: backOrHome, submit }
 }

@@ -1,16 +1,16 @@
 // The album list's record and actions: one owner's albums, searched and filtered by the
 // owner's album tags, paged without an end, with the owner's phone for the contact sheet.
-import { computed, reactive } from 'vue'
-import { isOk, post } from '../../api/http'
-import { albumList, ALL_ROWS } from '../../api/album'
-import { definePageRecord, navigateTo, onLoad, onReachBottom, onShow, onUnload } from '../../runtime'
-import { setReferral } from '../../app/globals'
+import { reactive } from 'vue'
+import { isOk } from '../../api/http'
+import { albumList } from '../../api/album'
+import { definePageRecord, navigateTo, onReachBottom, onShow } from '../../runtime'
 import { getPageSetting } from '../../app/pageSetting'
 import { getUserInfo, readMember, type Member } from '../../app/member'
-import { resolveOwner, lookupOwnerPhone } from '../../app/owner'
 import { createPager, REFUSED } from '../../app/paging'
 import type { AlbumRecord } from '../../app/content'
-import { chosenTag, tagCells, type TagCell } from '../../components/tagGrid'
+import { chosenTag, type TagCell } from '../../components/tagGrid'
+import { usePageAlive } from '../../components/use-page-alive'
+import { useOwnerList } from '../../components/use-owner-list'
 
 const PAGE_SIZE = 10
 const ALBUM_TAGS = 3
@@ -54,16 +54,8 @@ export function useCnews() {
     }),
   )
 
-  /** The list's owner: every request, bar link and contact entry uses it. */
-  const owner = computed(() => resolveOwner(page.username, page.userInfo))
-
-  let alive = true
-  let tagSeq = 0
-  let telSeq = 0
-  let telOwner = ''
-  onUnload(() => {
-    alive = false
-  })
+  const alive = usePageAlive()
+  const { owner, loadExtras } = useOwnerList(page, ALBUM_TAGS, alive)
 
   async function fetchPage(pageNo: number) {
     const tag = chosenTag(page.tags, page.tindex)
@@ -82,34 +74,13 @@ export function useCnews() {
   /** Runs a list request; the loading view goes once the newest one has ended. */
   async function loadList(run: () => Promise<void>): Promise<void> {
     await run()
-    if (alive && pager.state.status !== 'loading') page.isrefresh = false
+    if (alive() && pager.state.status !== 'loading') page.isrefresh = false
   }
 
   function reload(): Promise<void> {
     if (!owner.value) return Promise.resolve()
     return loadList(pager.reload)
   }
-
-  async function loadTags(username: string): Promise<void> {
-    const seq = ++tagSeq
-    const res = await post('index/Member/customerTagList', { page: 1, pagesize: ALL_ROWS, username, type: ALBUM_TAGS })
-    if (!alive || seq !== tagSeq) return
-    page.tags = isOk(res) ? tagCells(res.data) : []
-  }
-
-  async function loadPhone(username: string): Promise<void> {
-    const seq = ++telSeq
-    if (username !== telOwner) page.tel = ''
-    telOwner = username
-    const phone = await lookupOwnerPhone(username)
-    if (!alive || seq !== telSeq) return
-    if (phone) page.tel = phone
-  }
-
-  onLoad((query) => {
-    page.username = text(query.username)
-    if (query.inviter) setReferral(query.inviter)
-  })
 
   onShow(() => {
     page.userInfo = readMember(page) ?? ''
@@ -121,14 +92,9 @@ export function useCnews() {
     if (!username) {
       // nobody to list for: nothing is asked, the page says there is nothing
       pager.state.list = []
-      page.tags = []
-      page.tel = ''
       page.isrefresh = false
-      return
-    }
-    reload()
-    loadPhone(username)
-    loadTags(username)
+    } else reload()
+    loadExtras(username)
   })
 
   onReachBottom(() => {

@@ -1,16 +1,18 @@
 // Album management: every passed album of the owning account in one request, opened in
 // the photo editor, renamed through the album editor or deleted from its menu, and the
 // album ladder on "添加相册".
-import { computed, onBeforeUnmount, reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import { isOk } from '../../api/http'
 import { albumList, ALL_ROWS, deleteAlbum } from '../../api/album'
 import { platform } from '../../platform'
-import { definePageRecord, onShow, onUnload } from '../../runtime'
+import { definePageRecord, onShow } from '../../runtime'
 import { getUserInfo, readMember, type Member } from '../../app/member'
 import type { AlbumRecord } from '../../app/content'
 import { failureText } from '../../app/replyText'
 import { guardTap, openLink } from '../../app/tap'
 import { ALBUM_LADDER, applyLimit, checkLimit, owningAccount, ownUsername } from '../../app/manage'
+import { createManageList } from '../../app/manageList'
+import { usePageAlive } from '../../components/use-page-alive'
 import { toAlbums } from './use-cnews'
 
 const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
@@ -39,26 +41,13 @@ export function useAlbumManage() {
 
   const owner = computed(() => owningAccount(page.userInfo))
 
-  let alive = true
-  let listSeq = 0
-  let loading = 0
-  const leave = () => {
-    alive = false
-  }
-  onUnload(leave)
-  onBeforeUnmount(leave)
-
-  async function getMediaList(): Promise<void> {
-    const seq = ++listSeq
-    loading++
-    platform.ui.showLoading({ title: '加载中' })
-    const res = await albumList({ page: page.page, pagesize: ALL_ROWS, status: page.status, username: owner.value })
-    if (--loading === 0) platform.ui.hideLoading()
-    if (!alive || seq !== listSeq) return
-    page.loaded = true
-    if (res.error !== undefined) return
-    page.articles = isOk(res) ? toAlbums(res.data) : []
-  }
+  const alive = usePageAlive()
+  const getMediaList = createManageList(
+    page,
+    () => albumList({ page: page.page, pagesize: ALL_ROWS, status: page.status, username: owner.value }),
+    toAlbums,
+    alive,
+  )
 
   onShow(() => {
     readMember(page)
@@ -78,7 +67,7 @@ export function useAlbumManage() {
     } catch {
       return
     }
-    if (!alive) return
+    if (!alive()) return
     if (tapIndex === 0) openLink(renameRoute(album))
     else if (tapIndex === 1) await handleDelete(album)
   }
@@ -86,11 +75,11 @@ export function useAlbumManage() {
   /** The album stays until the server deleted it; one deletion at a time. */
   const handleDelete = guardTap(async (album: AlbumRecord) => {
     const { confirm } = await platform.ui.showModal({ title: '', content: '确认删除该相册', cancelText: '取消', confirmText: '确认' })
-    if (!confirm || !alive) return
+    if (!confirm || !alive()) return
     const own = ownUsername(page.userInfo)
     // left out without a member (JSON drops undefined)
     const res = await deleteAlbum({ itemid: album.itemid, username: own || undefined })
-    if (!alive) return
+    if (!alive()) return
     if (res.error !== undefined) {
       platform.ui.showToast({ title: res.error || '请求失败！', icon: 'none' })
       return

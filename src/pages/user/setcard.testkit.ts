@@ -4,8 +4,10 @@ import { vi } from 'vitest'
 import { fakes } from '../../test/fakes'
 import { demo } from '../../test/demo'
 import { publicMember } from '../../../demo-server/db'
-import { server } from '../../test/server'
 import { flush, open, view, type Seen } from './signin.testkit'
+
+/** Every request from now on, uploads included (their form fields as the body). */
+export { recordWithUploads as record } from '../../test/recordUploads'
 
 export function signIn(username = 'hevora') {
   const row = demo().db.members.find((m) => m.username === username)!
@@ -59,23 +61,4 @@ export const saves = (seen: Seen[]) => seen.filter((s) => s.line === 'POST index
 
 export const confirmModals = () => {
   fakes.ui.answerModal = () => ({ confirm: true, cancel: false })
-}
-
-/** Every request from now on, uploads included (their form fields as the body). */
-export function record(): Seen[] {
-  const seen: Seen[] = []
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url)
-    const type = request.headers.get('content-type') ?? ''
-    let body: any
-    if (type.startsWith('multipart/')) {
-      const form = await request.clone().formData()
-      body = Object.fromEntries([...form.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : (v as File).type]))
-    } else if (request.method === 'POST') {
-      const text = await request.clone().text()
-      body = text ? JSON.parse(text) : undefined
-    }
-    seen.push({ line: `${request.method} ${url.pathname.replace('/api/', '')}`, query: Object.fromEntries(url.searchParams), body })
-  })
-  return seen
 }

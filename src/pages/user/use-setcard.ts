@@ -3,9 +3,10 @@
 import { onBeforeUnmount, reactive } from 'vue'
 import { isOk, post } from '../../api/http'
 import { platform } from '../../platform'
-import { getCurrentPages, navigateBack, navigateTo, onLoad, onShow, onUnload, switchTab, definePageRecord } from '../../runtime'
+import { navigateTo, onLoad, onShow, onUnload, switchTab, definePageRecord } from '../../runtime'
 import { getUserInfo, readMember, type Member } from '../../app/member'
 import { getPageSetting } from '../../app/pageSetting'
+import { backOrHome } from '../../app/backOrHome'
 import { globalData } from '../../app/globals'
 import { recognizeCard } from '../../app/cardOcr'
 import { useLongPress } from '../../components/use-long-press'
@@ -248,10 +249,5 @@ export function useSetcard() {
     }
   }
 
-  function back() {
-    if (getCurrentPages().length > 1) return navigateBack().catch(() => {})
-    return switchTab(HOME).catch(() => {})
-  }
-
-  return { page, voice, pairPress, submit, buy, addPair, chooseMapPoint, quickFill, back }
+  return { page, voice, pairPress, submit, buy, addPair, chooseMapPoint, quickFill, back: backOrHome }
 }
