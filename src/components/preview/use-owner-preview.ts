@@ -3,14 +3,14 @@
 import { computed, onBeforeUnmount, reactive } from 'vue'
 import { isOk } from '../../api/http'
 import { platform } from '../../platform'
-import { definePageRecord, getCurrentPages, navigateBack, onHide, onLoad, onShow, onUnload, switchTab } from '../../runtime'
+import { definePageRecord, onHide, onLoad, onShow, onUnload } from '../../runtime'
+import { backOrHome } from '../../app/backOrHome'
 import { getUserInfo, readMember, type Member } from '../../app/member'
 import { guardTap, openLink } from '../../app/tap'
 import { splitPhotolist, type MediaRecord } from '../../app/content'
 import { PREVIEW_KINDS, type PreviewKindName } from './previewKinds'
 import { useTrackPlayer } from './use-track-player'
 
-const HOME = '/pages/index/index'
 export const BACK_DELAY = 1000
 
 const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
@@ -80,10 +80,6 @@ export function useOwnerPreview(kindName: PreviewKindName, hooks: { onHidden?: (
     page.article = { ...data, itemid: (data.itemid ?? page.id) as MediaRecord['itemid'], title: text(data.title), photolist: splitPhotolist(data.photolist) }
   }
 
-  function goBack(): void {
-    if (getCurrentPages().length > 1) navigateBack().catch(() => {})
-    else switchTab(HOME).catch(() => {})
-  }
 
   /** "删除": confirm, delete, and go back once the server said so; one at a time. */
   const del = guardTap(async () => {
@@ -95,7 +91,7 @@ export function useOwnerPreview(kindName: PreviewKindName, hooks: { onHidden?: (
     page.leaving = true
     platform.ui.showToast({ title: '删除成功', icon: 'none' })
     setTimeout(() => {
-      if (alive) goBack()
+      if (alive) backOrHome()
     }, BACK_DELAY)
   })
 

@@ -3,13 +3,14 @@
 import { afterEach, vi } from 'vitest'
 import { fakes } from '../../test/fakes'
 import { demo } from '../../test/demo'
-import { server, http } from '../../test/server'
+import { server } from '../../test/server'
+import { holdReplies, posted } from '../../test/msw-helpers'
 import { nav } from '../../runtime'
 import { publicMember } from '../../../demo-server/db'
 import { cvideoFeed } from '../../../demo-server/modules/cvideo'
 import { speechUrl } from '../../components/speechUrl'
 import { TTS_URL } from '../../config'
-import { usePageKit, useFakeClock, open, view, flush, until, type Seen } from '../user/signin.testkit'
+import { usePageKit, useFakeClock, open, view, flush, until } from '../user/signin.testkit'
 
 export const API = 'http://localhost/api/'
 export const SHOW = 'pages/cnews/show'
@@ -28,7 +29,7 @@ export function useReaderKit() {
 }
 
 export const reader = () => nav.top()!.data as Record<string, any>
-export const sent = (seen: Seen[], path: string) => seen.filter((s) => s.line === 'POST ' + path).map((s) => s.body)
+export const sent = posted
 export const title = (itemid: number) => demo().db.cvideos.find((v) => v.itemid === itemid)!.title
 /** The oldest post of the feed: it has no next one. */
 export const lastOfFeed = () => cvideoFeed(demo().db).slice(-1)[0].itemid
@@ -71,16 +72,7 @@ export async function measured() {
 }
 
 /** Holds replies of one endpoint until released, each answered by the demo server. */
-export function hold(path: string) {
-  const gates: (() => void)[] = []
-  server.use(
-    http.post(API + path, async ({ request }) => {
-      await new Promise<void>((r) => gates.push(r))
-      return demo().app.fetch(request)
-    }),
-  )
-  return { release: (i = 0) => gates[i]?.(), waiting: () => gates.length }
-}
+export const hold = holdReplies
 
 const touch = (x: number, y: number) => ({ clientX: x, clientY: y, identifier: 0 })
 

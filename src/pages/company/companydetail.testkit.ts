@@ -1,12 +1,10 @@
 // Helpers of the company home page tests: sign a demo member in, open the page through
 // the runtime, and read what the page shows and holds.
 import { afterEach, beforeAll } from 'vitest'
-import { fakes } from '../../test/fakes'
 import { demo } from '../../test/demo'
 import { server } from '../../test/server'
 import { mountApp } from '../../test/mount'
 import { nav, navigateTo, resolvePage } from '../../runtime'
-import { publicMember } from '../../../demo-server/db'
 import { flush, until, view } from '../user/signin.testkit'
 
 export { flush, until, view, record, stack, toasts, useFakeClock, type Seen } from '../user/signin.testkit'
@@ -44,12 +42,7 @@ export function useCompanyKit() {
 }
 
 /** Stores a demo member as signed in; `patch` changes the member on the server too. */
-export function signIn(username: string, patch: Record<string, unknown> = {}) {
-  const row = demo().db.members.find((m) => m.username === username)!
-  Object.assign(row, patch)
-  fakes.storage.set('userInfo', publicMember(row))
-  return row
-}
+export { signInAs as signIn } from '../../test/demo-member'
 
 /** Changes a company row of the demo server. */
 export function editCompany(username: string, patch: Record<string, unknown>) {

@@ -7,9 +7,9 @@ import { fakes } from '../../test/fakes'
 import { demo } from '../../test/demo'
 import { server } from '../../test/server'
 import { nav, navigateTo, reLaunch, resolvePage } from '../../runtime'
-import { publicMember } from '../../../demo-server/db'
 import { loadQuill } from '../../components/use-editor'
 import { mountApp } from '../../test/mount'
+import { posted } from '../../test/msw-helpers'
 import { flush, until, useFakeClock, view, type Seen } from '../user/signin.testkit'
 
 export { flush, until, view, stack, toasts, useFakeClock, type Seen } from '../user/signin.testkit'
@@ -37,12 +37,7 @@ export function useEditorKit() {
 }
 
 /** Stores a demo member as signed in; `patch` changes the member on the server too. */
-export function signIn(username: string, patch: Record<string, unknown> = {}) {
-  const row = demo().db.members.find((m) => m.username === username)!
-  Object.assign(row, patch)
-  fakes.storage.set('userInfo', publicMember(row))
-  return row
-}
+export { signInAs as signIn } from '../../test/demo-member'
 
 /** The demo company row of an account. */
 export const companyRow = (username: string) => demo().db.companies.find((c) => c.username === username)
@@ -132,8 +127,8 @@ export async function typeIntro(text: string) {
 }
 
 
-export const saves = (seen: Seen[]) => seen.filter((s) => s.line === 'POST Index/Member/editmember').map((s) => s.body)
-export const loads = (seen: Seen[]) => seen.filter((s) => s.line === 'POST Index/Member/myinfo').map((s) => s.body)
+export const saves = (seen: Seen[]) => posted(seen, 'Index/Member/editmember')
+export const loads = (seen: Seen[]) => posted(seen, 'Index/Member/myinfo')
 
 export const confirmModals = () => {
   fakes.ui.answerModal = () => ({ confirm: true, cancel: false })

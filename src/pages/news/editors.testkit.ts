@@ -5,7 +5,8 @@ import { afterEach, beforeAll } from 'vitest'
 import type Quill from 'quill'
 import { fakes } from '../../test/fakes'
 import { demo } from '../../test/demo'
-import { server, http } from '../../test/server'
+import { server } from '../../test/server'
+import { holdReplies } from '../../test/msw-helpers'
 import { publicMember } from '../../../demo-server/db'
 import { loadQuill } from '../../components/use-editor'
 import { resolvePage } from '../../runtime'
@@ -78,17 +79,11 @@ export const bodies = (seen: Sent[], path: string) => seen.filter((s) => s.path 
 
 /** Holds the replies of one endpoint until released; each is then answered by the demo server. */
 export function hold(path: string) {
-  const gates: (() => void)[] = []
-  server.use(
-    http.post(API + path, async ({ request }) => {
-      await new Promise<void>((r) => gates.push(r))
-      return demo().app.fetch(request)
-    }),
-  )
+  const held = holdReplies(path)
   return {
-    waiting: () => gates.length,
+    waiting: held.waiting,
     release: async () => {
-      gates.splice(0).forEach((open) => open())
+      held.releaseAll()
       await flush()
     },
   }

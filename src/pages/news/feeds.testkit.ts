@@ -2,10 +2,8 @@
 // runtime, read its cards, page, answer or hold replies, and use the share sheet.
 import { afterEach, beforeAll } from 'vitest'
 import { fakes } from '../../test/fakes'
-import { demo } from '../../test/demo'
 import { server, http, HttpResponse } from '../../test/server'
 import { nav, resolvePage } from '../../runtime'
-import { publicMember } from '../../../demo-server/db'
 import { flush, open, until, usePageKit, view, type Seen } from '../user/signin.testkit'
 
 export { flush, until, view, record, stack, fill, toasts, type Seen } from '../user/signin.testkit'
@@ -43,12 +41,7 @@ export function useFeedKit() {
 }
 
 /** Stores a demo member as signed in; `patch` changes the member on the server too. */
-export function signIn(username: string, patch: Record<string, unknown> = {}) {
-  const row = demo().db.members.find((m) => m.username === username)!
-  Object.assign(row, patch)
-  fakes.storage.set('userInfo', publicMember(row))
-  return row
-}
+export { signInAs as signIn } from '../../test/demo-member'
 
 /** Opens `url` on top of the home tab (or alone) and waits for its first list. */
 export async function openPage(url: string, { alone = false } = {}) {
@@ -101,16 +94,7 @@ export const madeUp = (page: number, n: number, unit: string, fields: Record<str
   Array.from({ length: n }, (_, i) => ({ itemid: page * 100 + i, title: `第${page}页第${i + 1}${unit}`, photolist: '', ...fields }))
 
 /** Holds replies of one endpoint until released; each is answered by the demo server. */
-export function hold(path: string) {
-  const gates: (() => void)[] = []
-  server.use(
-    http.post(API + path, async ({ request }) => {
-      await new Promise<void>((r) => gates.push(r))
-      return demo().app.fetch(request)
-    }),
-  )
-  return { release: async (i = 0) => (gates[i]?.(), flush()), waiting: () => gates.length }
-}
+export { hold } from '../user/visitor.testkit'
 
 /** The share sheet (teleported to the body). */
 export const sheet = () => document.body.querySelector<HTMLElement>('[role="dialog"][aria-label="分享到"]')

@@ -2,14 +2,13 @@
 // text, paged until a page comes back empty, with likes, the image viewer and sharing.
 import type { Ref } from 'vue'
 import { getMediaList } from '../../api/news'
-import { getCurrentPages, navigateBack, navigateTo, switchTab } from '../../runtime'
+import { navigateTo } from '../../runtime'
+import { backOrHome } from '../../app/backOrHome'
 import { splitPhotolist, toMediaList, type MediaRecord } from '../../app/content'
 import { BaseFabu } from '../../app/helpers'
 import type { PosterPart } from '../../app/share'
 import { createArticleShare } from '../../app/feeds'
 import { useCategoryFeed } from '../../components/use-category-feed'
-
-const HOME = '/pages/index/index'
 
 const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
 
@@ -29,12 +28,6 @@ export function useIndex(refs: { poster: Ref<PosterPart | null | undefined>; vie
     { imgs: [] },
   )
 
-  /** Back one page; alone on the stack (opened from a link), to the home tab. */
-  function back(): void {
-    if (getCurrentPages().length > 1) navigateBack().catch(() => {})
-    else switchTab(HOME).catch(() => {})
-  }
-
   function release(): void {
     BaseFabu(page)
   }
@@ -50,5 +43,5 @@ export function useIndex(refs: { poster: Ref<PosterPart | null | undefined>; vie
 
   const { openShare, share } = createArticleShare(page, () => refs.poster.value)
 
-  return { page, search, tabSelect, back, release, openArticle, previewPhoto, like, openShare, share }
+  return { page, search, tabSelect, back: backOrHome, release, openArticle, previewPhoto, like, openShare, share }
 }

@@ -3,7 +3,8 @@
 import { afterEach, beforeAll, vi } from 'vitest'
 import { fakes } from '../../test/fakes'
 import { demo } from '../../test/demo'
-import { server, http } from '../../test/server'
+import { server } from '../../test/server'
+import { holdReplies } from '../../test/msw-helpers'
 import { mountApp, settle } from '../../test/mount'
 import { getCurrentPages, nav, navigateTo, resolvePage } from '../../runtime'
 import { publicMember } from '../../../demo-server/db'
@@ -98,20 +99,12 @@ export const sentTo = (seen: Sent[], path: string) => seen.filter((s) => s.path 
 
 /** Holds each request to `path` until the test releases it; released ones reach the demo server. */
 export function hold(path: string) {
-  const gates: (() => void)[] = []
-  server.use(
-    http.post(API + path, async ({ request }) => {
-      await new Promise<void>((r) => gates.push(r))
-      return demo().app.fetch(request)
-    }),
-  )
+  const held = holdReplies(path)
   return {
     get waiting() {
-      return gates.length
+      return held.waiting()
     },
-    release(i: number) {
-      gates[i]()
-    },
+    release: (i: number) => held.release(i),
   }
 }
 

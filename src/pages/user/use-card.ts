@@ -3,7 +3,8 @@
 import { computed, onBeforeUnmount, reactive } from 'vue'
 import { isOk, post } from '../../api/http'
 import { platform } from '../../platform'
-import { getCurrentPages, navigateBack, navigateTo, onLoad, onShow, onUnload, redirectTo, switchTab, definePageRecord } from '../../runtime'
+import { navigateTo, onLoad, onShow, onUnload, redirectTo, switchTab, definePageRecord } from '../../runtime'
+import { backOrHome } from '../../app/backOrHome'
 import { getUserInfo, storedMember, type Member } from '../../app/member'
 import { getPageSetting } from '../../app/pageSetting'
 import { setReferral } from '../../app/globals'
@@ -32,7 +33,6 @@ import { useCardPlayer } from '../../components/card/useCardPlayer'
 
 export const SETTINGS_KEY = 'pages/user/card'
 const SOURCE = '名片'
-const HOME = '/pages/index/index'
 const MY = '/pages/my/index'
 const LOGIN = '/pages/user/login'
 const EDITOR = '/pages/user/setcard'
@@ -229,10 +229,7 @@ export function useCard() {
   }
 
   /** Overlay mask and close icon: back one page, or home when the card is the only page. */
-  function leaveOverlay(): void {
-    if (getCurrentPages().length > 1) navigateBack().catch(() => {})
-    else switchTab(HOME).catch(() => {})
-  }
+  const leaveOverlay = backOrHome
 
   const newCard = () => redirectTo(EDITOR).catch(() => {})
 

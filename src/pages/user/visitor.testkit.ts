@@ -3,9 +3,10 @@
 import { afterEach } from 'vitest'
 import { fakes } from '../../test/fakes'
 import { demo } from '../../test/demo'
-import { server, http } from '../../test/server'
+import { server } from '../../test/server'
+import { holdReplies, posted } from '../../test/msw-helpers'
 import { publicMember } from '../../../demo-server/db'
-import { usePageKit, flush, type Seen } from './signin.testkit'
+import { usePageKit, flush } from './signin.testkit'
 
 export const API = 'http://localhost/api/'
 
@@ -24,18 +25,12 @@ export function signIn(username = 'zhangwei') {
   fakes.storage.set('userInfo', publicMember(row))
 }
 
-export const sent = (seen: Seen[], path: string) => seen.filter((s) => s.line === 'POST ' + path).map((s) => s.body)
+export const sent = posted
 
-/** Holds replies of one endpoint until released, each answered by the demo server. */
+/** Holds replies of one endpoint until released, each answered by the demo server; a release lets the page settle. */
 export function hold(path: string) {
-  const gates: (() => void)[] = []
-  server.use(
-    http.post(API + path, async ({ request }) => {
-      await new Promise<void>((r) => gates.push(r))
-      return demo().app.fetch(request)
-    }),
-  )
-  return { release: async (i = 0) => (gates[i]?.(), flush()), waiting: () => gates.length }
+  const held = holdReplies(path)
+  return { release: async (i = 0) => (held.release(i), flush()), waiting: held.waiting }
 }
 
 /** A target of the open share sheet (teleported to the body), by its label. */
