@@ -1,4 +1,4 @@
-// Page helpers shared by several subsystems: the publish menu, the actions on
+// Page helpers shared by several areas of the app: the publish menu, the actions on
 // another member, the upgrade navigation, id tests and the location choice.
 import { get, isOk, post } from '../api/http'
 import { platform } from '../platform'

@@ -23,7 +23,7 @@ describe('toasts and loading on Vant', () => {
     ui.showToast({ title: '验证码错误', icon: 'none' })
     await vi.waitFor(() => expect(shown()).not.toContain('登录中'))
     expect(shown()).toContain('验证码错误')
-    // the sign-in hides its indicator 1000 ms after the end, as the Part says
+    // the sign-in hides its indicator 1000 ms after the end
     ui.hideLoading()
     await new Promise((r) => setTimeout(r, 50))
     expect(shown()).toContain('验证码错误')

@@ -62,7 +62,7 @@ export async function openCompany(query: string, { alone = false, loaded = true 
   return wrapper
 }
 
-/** The company page's own record (its state by the spec's names). */
+/** The company page's own record (its state by the field names the page uses). */
 export function pageData(): Record<string, any> {
   const top = nav.getCurrentPages().find((p) => p.route === ROUTE)
   return top!.data!

@@ -109,7 +109,7 @@ export interface SaveCheckInput {
   member: Member | null
 }
 
-/** The first failing check's toast, in the Part's order; null when the save may go. */
+/** The first failing check's toast, in the order the checks run; null when the save may go. */
 export function firstFailure({ company, member }: SaveCheckInput): string | null {
   const phone = text(company.telephone)
   if (!phone.trim()) return '请添写联系电话'

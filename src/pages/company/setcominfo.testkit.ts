@@ -58,7 +58,7 @@ export async function openEditor({ alone = false, clock = false } = {}) {
   await flush()
 }
 
-/** The editor's own record (its state by the spec's names). */
+/** The editor's own record (its state by the field names the page uses). */
 export function pageData(): Record<string, any> {
   return nav.getCurrentPages().find((p) => p.route === ROUTE)!.data!
 }

@@ -54,7 +54,7 @@ export async function openPage(url: string, { alone = false } = {}) {
   await flush()
 }
 
-/** The top page's own record (its state by the spec's names). */
+/** The top page's own record (its state by the field names the page uses). */
 export const pageData = (): Record<string, any> => nav.top()!.data!
 
 export const cards = () => [...view().querySelectorAll<HTMLElement>('.content-card')]
