@@ -122,6 +122,13 @@ describe('custom-editor: content and change', () => {
 })
 
 describe('custom-editor: toolbar', () => {
+  it('keeps the icon glyphs out of the buttons\' names', async () => {
+    const { wrapper } = await setup()
+    const icons = wrapper.findAll('[role=toolbar] button .van-icon')
+    expect(icons.length).toBeGreaterThan(0)
+    for (const icon of icons) expect(icon.attributes('aria-hidden')).toBe('true')
+  })
+
   it('offers the nine buttons from left to right', async () => {
     const { wrapper } = await setup()
     expect(wrapper.findAll('[role=toolbar] button').map((b) => b.attributes('aria-label'))).toEqual([

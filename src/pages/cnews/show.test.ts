@@ -55,6 +55,12 @@ describe('short-post reader: loading', () => {
     expect(button('播放')).toBeTruthy()
   })
 
+  it('names every control for screen readers: the glyphs inside the buttons, the play glyph too, are hidden; the back button is "返回"', async () => {
+    await openReader('id=23')
+    expect(view().querySelector('.cnews-show__back')!.getAttribute('aria-label')).toBe('返回')
+    expect([...view().querySelectorAll('.cnews-show__bar .van-icon, .cnews-show__controls button .van-icon')].map((i) => i.getAttribute('aria-hidden'))).toEqual(['true', 'true', 'true', 'true', 'true'])
+  })
+
   it('asks as the member: userid and username', async () => {
     signIn('zhangwei')
     const seen = record()

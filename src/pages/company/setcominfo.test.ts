@@ -36,8 +36,13 @@ import {
   valueOf,
   view,
 } from './setcominfo.testkit'
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 
 useEditorKit()
+
+const editorCss = readFileSync(resolve(process.cwd(), 'src/pages/company/setcominfo.css'), 'utf8')
+const ruleOf = (selector: string) => editorCss.split(selector + ' {')[1]?.split('}')[0] ?? ''
 
 const prompt = () => view().querySelector<HTMLElement>('[role=dialog][aria-labelledby="setcominfo-nologin"]')
 const toastList = () => fakes.ui.toasts.map((t) => [t.title, t.icon])
@@ -530,6 +535,25 @@ describe('company editor: saving', () => {
     } finally {
       transport.request = request
     }
+  })
+})
+
+describe('company editor: controls', () => {
+  it('names its glyph buttons and keeps their glyphs out of what a screen reader reads', async () => {
+    signIn('hevora')
+    await openEditor()
+    const buttons = [...view().querySelectorAll<HTMLButtonElement>('.setcominfo__form button')].filter((b) => b.querySelector('.van-icon') && !b.closest('.custom-editor'))
+    expect(buttons.map((b) => b.getAttribute('aria-label'))).toEqual(
+      expect.arrayContaining(['定位', '选择主营行业', '播放视频', '删除轮播图1', '删除轮播图3', '添加轮播图']),
+    )
+    expect(buttons.filter((b) => !(b.getAttribute('aria-label') || b.textContent!.trim()))).toEqual([])
+    const spoken = buttons.filter((b) => [...b.querySelectorAll('.van-icon')].some((i) => i.getAttribute('aria-hidden') !== 'true'))
+    expect(spoken.map((b) => b.getAttribute('aria-label'))).toEqual([])
+  })
+
+  it('paints its red accents in the theme colour, not a fixed red', () => {
+    expect(editorCss).not.toMatch(/#e54d42|#f00\b|#ff0000/i)
+    for (const rule of ['.setcominfo__save-pill', '.setcominfo__locate']) expect(ruleOf(rule)).toContain('var(--lj-brand)')
   })
 })
 

@@ -354,6 +354,18 @@ describe('article editor: the video', () => {
     expect(button('播放视频')).toBeTruthy()
   })
 
+  it('names the play button by its text alone: the glyph inside is hidden from screen readers', async () => {
+    signIn()
+    fakes.media.pickVideo('intro.mp4')
+    await openNew()
+    await tap('上传')
+    const play = button('播放视频')!
+    expect(play.getAttribute('aria-label')).toBe('播放视频')
+    const glyphs = [...play.querySelectorAll('.van-icon')]
+    expect(glyphs.length).toBe(1)
+    expect(glyphs.map((g) => g.getAttribute('aria-hidden'))).toEqual(['true'])
+  })
+
   it.each([
     ['a refusal', '上传失败', () => HttpResponse.json({ code: 0, msg: '只能上传视频', data: null })],
     ['a moderation refusal', '视频含有违规内容', () => HttpResponse.json({ code: 87014, msg: '视频含有违规内容', data: null })],

@@ -173,6 +173,20 @@ describe('album editor: creating an album', () => {
   })
 })
 
+describe('album editor: controls', () => {
+  it('names the add and delete cells; their glyphs stay hidden from screen readers', async () => {
+    signIn('hevora')
+    await openEditor()
+    await pick('a.png')
+    const cells = [button('添加图片')!, button('删除图片1')!]
+    for (const cell of cells) {
+      const glyphs = [...cell.querySelectorAll('.van-icon')]
+      expect(glyphs.length).toBe(1)
+      expect(glyphs[0].getAttribute('aria-hidden')).toBe('true')
+    }
+  })
+})
+
 describe('album editor: saving', () => {
   it.each([
     ['nobody signed in', null, '名字', '请登录'],

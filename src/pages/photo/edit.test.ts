@@ -110,6 +110,19 @@ describe('photo editor: select mode', () => {
     expect(boxes()).toEqual(['true', 'true'])
   })
 
+  it('keeps the glyphs of the camera cell and of "全选" out of what a screen reader reads', async () => {
+    signIn('hevora')
+    await openEditor(3)
+    await longPress(cells()[0])
+    for (const control of [button('添加相片')!, button('全选')!]) {
+      const glyphs = [...control.querySelectorAll('.van-icon')]
+      expect(glyphs.length).toBe(1)
+      expect(glyphs[0].getAttribute('aria-hidden')).toBe('true')
+    }
+    // the bar button is named by its text, not by the glyph
+    expect(button('全选')!.textContent!.trim()).toBe('全选')
+  })
+
   it('takes the browser’s own long-press menu as the long press, and suppresses it', async () => {
     signIn('hevora')
     await openEditor(3)

@@ -8,6 +8,7 @@ import { DEFAULT_IMAGES } from '../../config'
 import { publicMember } from '../../../demo-server/db'
 import { open, view, flush, until, record, stack, toasts } from '../user/signin.testkit'
 import { useVisitorKit, API, signIn, sent, hold, shareTarget } from '../user/visitor.testkit'
+import showSource from './show.vue?raw'
 
 useVisitorKit()
 beforeAll(async () => {
@@ -216,6 +217,14 @@ describe('album viewer: foot bar', () => {
     await click(foot('加微信'))
     await until(() => nav.top()?.route === 'pages/user/qrcode')
     expect(nav.top()!.url).toBe('/pages/user/qrcode?codeusername=hevora')
+  })
+
+  it('the login bar and "拨打电话" take the app\'s brand colour; the glyphs of the foot bar are hidden from screen readers', async () => {
+    await openAlbum('id=2', { alone: false })
+    expect((loginBar() as HTMLElement).style.background).toBe('')
+    expect(showSource).toMatch(/\.album-show__call \{[^}]*background: var\(--lj-brand\);/)
+    expect(showSource).not.toMatch(/#e54d42/i)
+    expect([...view().querySelectorAll('nav[aria-label="操作"] .van-icon')].map((i) => i.getAttribute('aria-hidden'))).toEqual(['true', 'true', 'true'])
   })
 
   it('while the photos load, "分享" opens nothing', async () => {
