@@ -2,9 +2,10 @@
 // back to the opening page through storage under "tags" + kind.
 import { computed, reactive } from 'vue'
 import { useLongPress } from '../../components/use-long-press'
+import { backOrHome } from '../../app/backOrHome'
 import { isOk, post } from '../../api/http'
 import { platform } from '../../platform'
-import { getCurrentPages, navigateBack, onLoad, onShow, switchTab, definePageRecord } from '../../runtime'
+import { onLoad, onShow, definePageRecord } from '../../runtime'
 import { actingUsernames, getUserInfo, readMember, type Member } from '../../app/member'
 import { getPageSetting } from '../../app/pageSetting'
 import { appValues } from '../../app/globals'
@@ -115,10 +116,7 @@ export function useTags() {
     toggle(item)
   }
 
-  function leave() {
-    if (getCurrentPages().length > 1) return navigateBack()
-    return switchTab('/pages/index/index')
-  }
+  const leave = backOrHome
 
   function save() {
     platform.storage.set(tagKey(page.type ?? ''), page.useTags.length ? page.useTags.join(TAG_SEPARATOR) : NO_TAGS)

@@ -1,9 +1,10 @@
 // The login page's record and actions: account, SMS code, WeChat and Apple sign-in.
 import { reactive } from 'vue'
+import { backOrHome } from '../../app/backOrHome'
 import { get, isOk, post } from '../../api/http'
 import { platform } from '../../platform'
 import type { AppleCredential } from '../../platform/apple'
-import { definePageRecord, getCurrentPages, navigateBack, navigateTo, onLoad, onShow, switchTab } from '../../runtime'
+import { definePageRecord, navigateTo, onLoad, onShow, switchTab } from '../../runtime'
 import { useMemberStore } from '../../store'
 import { globalData } from '../../app/globals'
 import { getUserInfo, isMemberRecord, readMember, type Member } from '../../app/member'
@@ -140,8 +141,7 @@ export function useLogin() {
       return
     }
     page.userInfo = member
-    if (getCurrentPages().length > 1) await navigateBack().catch(() => {})
-    else await switchTab(HOME).catch(() => {})
+    await backOrHome()
   })
 
   return { page, sendCode: sms.send, toggleMode, login, wxLogin, appleLogin }

@@ -1,10 +1,10 @@
 import { defineStore } from 'pinia'
+import { backOrHome } from '../../app/backOrHome'
 import * as api from '../../api'
 import { platform } from '../../platform'
 import { goPage } from '../../app/goPage'
 import { isMemberRecord } from '../../app/member'
 import { failureText } from '../../app/replyText'
-import { getCurrentPages, navigateBack, switchTab } from '../../runtime'
 
 export const useMemberStore = defineStore('member', {
   state: () => ({
@@ -37,8 +37,7 @@ export const useMemberStore = defineStore('member', {
       platform.storage.set('token', member.token ?? '')
       platform.storage.set('userid', member.userid)
       this.SET_USERINFO(member)
-      if (getCurrentPages().length > 1) await navigateBack().catch(() => {})
-      else await switchTab('/pages/index/index').catch(() => {})
+      await backOrHome()
       return member
     },
     async getUserInfo() {
