@@ -1,15 +1,12 @@
 // Browser journeys against the built app (dist/) served by the demo server, in Debian's
-// chromium from PATH (never a downloaded browser), on a phone-sized touch screen.
+// chromium from PATH (never a downloaded browser), on a phone-sized touch screen. Each worker
+// starts its own demo server (e2e/support.ts): E2E_PORT is the first worker's port.
 import { defineConfig } from '@playwright/test'
+import type { DemoOptions } from './e2e/support'
 import { accessSync, constants, existsSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-const port = Number(process.env.E2E_PORT || 4599)
-const baseURL = `http://127.0.0.1:${port}`
-const crossPort = port + 1
-const crossApiPort = port + 2
-const crossBaseURL = `http://127.0.0.1:${crossPort}`
 const listing = process.argv.includes('--list')
 // E2E_DIST lets two builds run their journeys side by side (each with its own E2E_PORT).
 const dist = process.env.E2E_DIST || 'dist'
@@ -38,20 +35,20 @@ if (!listing && !existsSync(fileURLToPath(new URL(`./${dist}/index.html`, import
   throw new Error(`${dist}/index.html is missing: the journeys run against the built app, run "npm run build" first.`)
 }
 
-export default defineConfig({
+export default defineConfig<DemoOptions>({
   testDir: 'e2e',
   // `.e2e.ts` keeps the journeys apart from the Vitest files.
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
-  retries: process.env.CI ? 1 : 0,
+  // every journey starts from a freshly seeded server: a failure is a failure
+  retries: 0,
   workers: 4,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: [['list'], ['html', { outputFolder: 'playwright-report', open: 'never' }]],
   outputDir: `test-results${process.env.E2E_DIST ? '-' + dist : ''}`,
   use: {
-    baseURL,
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },
     hasTouch: true,
@@ -75,32 +72,6 @@ export default defineConfig({
   projects: [
     { name: 'same-origin' },
     // the app built against an API on another origin, as it runs against a real server
-    { name: 'cross-origin', use: { baseURL: crossBaseURL }, testMatch: ['**/signin.e2e.ts', '**/launch.e2e.ts'] },
-  ],
-  webServer: [
-    {
-      command: 'npx tsx demo-server/main.ts',
-      env: { STATIC_DIR: dist, HOST: '127.0.0.1', PORT: String(port) },
-      // With STATIC_DIR the server answers "/" with the app's index.html.
-      url: `${baseURL}/`,
-      reuseExistingServer: !process.env.CI,
-      timeout: 60_000,
-      stdout: 'pipe',
-      stderr: 'pipe',
-    },
-    {
-      command: 'npx tsx demo-server/main.ts',
-      env: { HOST: '127.0.0.1', PORT: String(crossApiPort) },
-      url: `http://127.0.0.1:${crossApiPort}/api/assets/logo.png`,
-      reuseExistingServer: !process.env.CI,
-      timeout: 60_000,
-    },
-    {
-      command: `npx vite build --outDir ${dist}-cross --emptyOutDir --logLevel warn && npx tsx demo-server/main.ts`,
-      env: { VITE_API_BASE: `http://127.0.0.1:${crossApiPort}/api/`, STATIC_DIR: `${dist}-cross`, HOST: '127.0.0.1', PORT: String(crossPort) },
-      url: `${crossBaseURL}/`,
-      reuseExistingServer: !process.env.CI,
-      timeout: 120_000,
-    },
+    { name: 'cross-origin', use: { apiOrigin: 'cross' }, testMatch: ['**/signin.e2e.ts', '**/launch.e2e.ts'] },
   ],
 })

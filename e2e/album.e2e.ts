@@ -1,8 +1,8 @@
 // Albums in the browser: a visitor browses one owner's album list, filters and searches
 // it, opens an album and looks through its photos full screen; a member shares an album
 // as a poster.
-import { expect, test, type Page } from '@playwright/test'
-import { signedIn } from './support'
+import type { Page } from '@playwright/test'
+import { expect, signedIn, test } from './support'
 
 const cards = (page: Page) => page.locator('.album-list__name')
 

@@ -1,7 +1,6 @@
 // The article reader in a phone browser: a visitor lands from a shared link, then signs in,
 // likes and unlikes and makes a poster.
-import { expect, test } from '@playwright/test'
-import { brand, fillLogin, pageErrors, screen, snap } from './support'
+import { brand, expect, fillLogin, pageErrors, screen, snap, test } from './support'
 
 test('a visitor reads a shared article, a member signs in, likes, unlikes and makes a poster', async ({ page, request }, testInfo) => {
   const errors = pageErrors(page)
@@ -43,7 +42,7 @@ test('a visitor reads a shared article, a member signs in, likes, unlikes and ma
   await test.step('the author card with its products, and the login bar', async () => {
     const authorCard = view.getByRole('region', { name: '作者名片' })
     await authorCard.scrollIntoViewIfNeeded()
-    await expect(authorCard.getByText('何文远')).toBeVisible()
+    await expect(authorCard.getByText('何文远', { exact: true })).toBeVisible()
     await expect(authorCard.getByRole('button', { name: '查看主页' })).toBeVisible()
     await expect(authorCard.getByRole('button', { name: '点我咨询' })).toBeVisible()
     await expect(authorCard.getByText('岚笺智能名片 企业版')).toBeVisible()

@@ -1,9 +1,9 @@
 // The business card in a phone browser: a visitor lands on a shared card, saves the
 // contact and opens the owner's WeChat code page; an owner signs in from the card's
 // dialog and changes the card's skin.
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { readFile } from 'node:fs/promises'
-import { fillLogin, pageErrors, screen, snap } from './support'
+import { expect, fillLogin, pageErrors, screen, snap, test } from './support'
 
 const card = (page: Page) => screen(page, 'pages/user/card')
 const dialog = (page: Page, name: string) => card(page).getByRole('dialog', { name })
@@ -21,7 +21,7 @@ test('a visitor opens a shared card, saves the contact and opens "加好友"', a
     await snap(page, testInfo, 'login dialog')
     await dialog(page, '名片').getByRole('button', { name: '关闭' }).tap()
     await expect(dialog(page, '名片')).toHaveCount(0)
-    await expect(card(page).getByRole('heading', { name: '何文远' })).toBeVisible()
+    await expect(card(page).getByRole('heading', { name: '何文远', exact: true })).toBeVisible()
     expect((await visit).postDataJSON()).toEqual({ type: 32, id: '', username: '', fusername: 'hevora' })
     await expect(card(page).getByText('企业动态')).toBeVisible()
     await snap(page, testInfo, 'card')

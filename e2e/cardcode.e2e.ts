@@ -1,9 +1,9 @@
 // The card code and the WeChat code in a phone browser: the owner signs in and saves the
 // card's code; a visitor opens another member's WeChat code; a member uploads their own.
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { readFile } from 'node:fs/promises'
 import { encodePng } from '../scripts/lib/png.mjs'
-import { fillLogin, pageErrors, screen, snap } from './support'
+import { expect, fillLogin, pageErrors, screen, snap, test } from './support'
 
 /** A small real PNG (8×8 grey), as a picked photo. */
 function tinyPng(): Buffer {
@@ -28,7 +28,7 @@ test('the owner signs in, opens the card code page and saves the code as a PNG',
   const view = screen(page, 'pages/user/cardqrcode')
 
   await test.step('the card: name, position, the round code, avatar and company', async () => {
-    await expect(view.getByRole('heading', { name: '何文远' })).toBeVisible()
+    await expect(view.getByRole('heading', { name: '何文远', exact: true })).toBeVisible()
     await expect(view.getByText('创始人 / 总经理')).toBeVisible()
     await expect(view.getByText('岚笺科技有限公司', { exact: true })).toBeVisible()
     const code = view.getByRole('img', { name: '名片码' })

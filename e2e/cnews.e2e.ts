@@ -1,8 +1,7 @@
 // The short-post reader in the browser: a visitor's share link with the default card, the
 // next post, the voice, the demo speech clip playing and pausing, and the copy; a staff
 // member's own company card and its company page.
-import { expect, test } from '@playwright/test'
-import { signedIn } from './support'
+import { expect, signedIn, test } from './support'
 
 const POST_24 = '今天帮一位茶叶店老板做好了企业官网'
 const POST_22 = '【客户跟进的七个习惯】'

@@ -1,7 +1,7 @@
 // The company home page in a phone browser: a visitor from a shared link reads it, plays
 // the video and moves on through the mini-site bar; the owner makes a poster of it.
-import { expect, test, type Page } from '@playwright/test'
-import { brand, pageErrors, signedIn, snap, top } from './support'
+import type { Page } from '@playwright/test'
+import { brand, expect, pageErrors, signedIn, snap, test, top } from './support'
 
 const LINK = '/#/pages/company/companydetail?id=hevora'
 

@@ -1,9 +1,8 @@
 // The editors in a phone browser: an article written with a tag, left, restored from its
 // draft, published and found in the publisher's list once it passed review; an album
 // created with two photos and renamed from the album management.
-import { expect, test } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { pageErrors, screen, signedIn, snap, top } from './support'
+import { expect, pageErrors, screen, signedIn, snap, test, top } from './support'
 
 const asset = (name: string) => fileURLToPath(new URL(`../demo-server/assets/${name}`, import.meta.url))
 
@@ -11,7 +10,7 @@ test('hevora writes an article with a tag, leaves, restores the draft, publishes
   test.setTimeout(60_000)
   const errors = pageErrors(page)
   await signedIn(page, request, 'hevora')
-  const title = '春季新品发布会邀请 ' + Date.now()
+  const title = '春季新品发布会邀请'
 
   await page.goto('/#/pages/index/index')
   await page.evaluate(() => (location.hash = '#/pages/news/addnews'))
@@ -65,11 +64,11 @@ test('hevora writes an article with a tag, leaves, restores the draft, publishes
         async () => {
           await page.reload()
           await expect(screen(page, 'pages/news/news')).toBeVisible()
-          return screen(page, 'pages/news/news').getByText(title).count()
+          return screen(page, 'pages/news/news').getByText(title, { exact: true }).count()
         },
         { timeout: 20_000, intervals: [2000] },
       )
-      .toBeGreaterThan(0)
+      .toBe(1)
     await snap(page, testInfo, 'listed')
   })
   expect(errors).toEqual([])
@@ -78,7 +77,7 @@ test('hevora writes an article with a tag, leaves, restores the draft, publishes
 test('hevora creates an album with two photos and renames it', async ({ page, request }, testInfo) => {
   const errors = pageErrors(page)
   await signedIn(page, request, 'hevora')
-  const name = '展会' + String(Date.now()).slice(-6)
+  const name = '春季展会合影'
   const renamed = name + '改'
 
   await page.goto('/#/pages/index/index')
@@ -108,7 +107,8 @@ test('hevora creates an album with two photos and renames it', async ({ page, re
   await test.step('renamed from the album management, the new name shows there', async () => {
     await page.evaluate(() => (location.hash = '#/pages/photo/cnewsmanage'))
     const list = screen(page, 'pages/photo/cnewsmanage')
-    const card = list.locator('.album-manage__item', { hasText: name })
+    const named = (text: string) => list.locator('.album-manage__item').filter({ has: page.locator('.album-manage__name').getByText(text, { exact: true }) })
+    const card = named(name)
     await expect(card).toBeVisible()
     await expect(card).toContainText('2张')
     await card.getByRole('button', { name: '更多' }).click()
@@ -123,7 +123,8 @@ test('hevora creates an album with two photos and renames it', async ({ page, re
     expect((await saved).postDataJSON()).toMatchObject({ name: renamed, username: 'hevora', send_username: 'hevora' })
     await expect(page.locator('.van-toast').filter({ hasText: '修改成功' })).toBeVisible()
     await expect(page).toHaveURL(/#\/pages\/photo\/cnewsmanage$/)
-    await expect(list.locator('.album-manage__item', { hasText: renamed })).toBeVisible()
+    await expect(named(renamed)).toBeVisible()
+    await expect(named(name)).toHaveCount(0)
     await snap(page, testInfo, 'renamed')
   })
   expect(errors).toEqual([])

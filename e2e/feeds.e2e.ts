@@ -1,7 +1,7 @@
 // The public lists in a phone browser: the short-post tab paged by scrolling, the article
 // feed searched within a category, and one publisher's articles inside the mini-site.
-import { expect, test, type Locator } from '@playwright/test'
-import { pageErrors, screen, signedIn, snap } from './support'
+import type { Locator } from '@playwright/test'
+import { expect, pageErrors, screen, signedIn, snap, test } from './support'
 
 const cards = (view: Locator) => view.locator('article.content-card')
 
@@ -51,7 +51,7 @@ test('a member searches the article feed within a category and opens an article'
   await page.goto('/#/pages/news/index')
   const view = screen(page, 'pages/news/index')
   await expect(cards(view)).toHaveCount(10)
-  await expect(view.getByRole('button', { name: '发布' })).toBeVisible()
+  await expect(view.getByRole('button', { name: '发布', exact: true })).toBeVisible()
 
   await view.getByRole('tab', { name: '设计案例' }).tap()
   await expect(view.getByRole('tab', { name: '设计案例' })).toHaveAttribute('aria-selected', 'true')

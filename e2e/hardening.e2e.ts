@@ -1,8 +1,8 @@
 // A new user in a phone-sized browser against a server that answers badly: plain failure
 // texts, single sends under quick taps, refusals that say why, no blank login page, a
 // way home from a page opened first, 44 px targets and one brand colour.
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { pageErrors, signedIn, snap, top } from './support'
+import type { Locator, Page } from '@playwright/test'
+import { expect, pageErrors, signedIn, snap, test, top } from './support'
 
 const BRAND = 'rgb(229, 17, 40)'
 

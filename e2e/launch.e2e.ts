@@ -1,7 +1,6 @@
 // Start-up against the server: the launch refresh, its failure, and the member refresh
 // that puts the unread notice count on the "我的" tab.
-import { expect, test } from '@playwright/test'
-import { signedIn } from './support'
+import { expect, signedIn, test } from './support'
 
 
 test('a stored user id the server no longer knows: "登录已失效", then the login page', async ({ page }, testInfo) => {

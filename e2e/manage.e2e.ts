@@ -1,10 +1,9 @@
 // Managing published content in a phone browser: a member opens the management tab, the
 // article management, previews an article and deletes one; opens the album management and
 // an album's menu; previews a short post and starts its audio.
-import { expect, test } from '@playwright/test'
-import { pageErrors, screen, signedIn } from './support'
+import { expect, pageErrors, screen, signedIn, test } from './support'
 
-test('a member manages articles: the tab, the list, a preview and a deletion', async ({ page, request }) => {
+test('a member manages articles: the tab, the list, a preview and a deletion', async ({ page, request, demo }) => {
   const errors = pageErrors(page)
   await signedIn(page, request, 'hevora')
   await page.goto('/#/pages/index/add')
@@ -44,22 +43,8 @@ test('a member manages articles: the tab, the list, a preview and a deletion', a
   })
 
   await test.step('deleting an article: confirm, "删除成功", and its card is gone', async () => {
-    // an article of its own, so that the journeys running beside this one keep the seeded ones
-    const title = '待删除的演示文章 ' + Date.now()
-    const saved = await request.post('/api/Index/news/addmedia', {
-      data: { title, content: '<p>演示</p>', introduce: '演示', tag: '', videourl: '', keyword: title, username: 'hevora', send_username: 'hevora' },
-    })
-    expect((await saved.json()).code).toBe(200)
-    // the demo reviewer passes it a few seconds later
-    await expect
-      .poll(async () => {
-        const res = await request.post('/api/Index/news/getMyMediaList', { data: { page: 1, status: 3, username: 'hevora' } })
-        return (await res.json()).data.some((a: { title: string }) => a.title === title)
-      }, { timeout: 15_000 })
-      .toBe(true)
-    await page.goBack()
-    await tab.getByRole('button', { name: 'zud管理' }).click()
-    const victim = list.locator('.content-card').filter({ has: page.locator('.content-card__title', { hasText: title }) })
+    const title = '数字名片正在取代纸质名片'
+    const victim = list.locator('.content-card').filter({ has: page.locator('.content-card__title').getByText(title, { exact: true }) })
     await expect(victim).toHaveCount(1)
     await victim.getByRole('button', { name: '删除', exact: true }).click()
     const dialog = page.getByRole('dialog').filter({ hasText: '确认删除？' })
@@ -73,15 +58,16 @@ test('a member manages articles: the tab, the list, a preview and a deletion', a
     expect(Object.keys((await deleted).postDataJSON())).toEqual(['id'])
     await expect(page.getByText('删除成功')).toBeVisible()
     await expect(victim).toHaveCount(0)
+    expect(demo.db.articles.some((a) => a.title === title)).toBe(false)
   })
   expect(errors).toEqual([])
 })
 
 test('a member opens the album management and an album’s menu, renames an album named with "&" and deletes it', async ({ page, request }) => {
-  await signedIn(page, request, 'hevora')
-  // an album of its own, so that the journeys running beside this one keep the seeded ones
-  const name = '春&秋#展 ' + String(Date.now()).slice(-4)
-  const made = await request.post('/api/Index/Member/addAlbum', { data: { name, tag: '', username: 'hevora', send_username: 'hevora' } })
+  const { token } = await signedIn(page, request, 'hevora')
+  // the seed has no album whose name needs encoding in a link
+  const name = '春&秋#展 2025'
+  const made = await request.post('/api/Index/Member/addAlbum', { headers: { token }, data: { name, tag: '', username: 'hevora', send_username: 'hevora' } })
   const { itemid } = (await made.json()).data
 
   await page.goto('/#/pages/index/add')
@@ -90,7 +76,8 @@ test('a member opens the album management and an album’s menu, renames an albu
   expect((await listed).postDataJSON()).toEqual({ page: 1, pagesize: 9007199254740991, status: 3, username: 'hevora' })
   const grid = screen(page, 'pages/photo/cnewsmanage')
   await expect(page.getByRole('heading', { name: '相册管理' })).toBeVisible()
-  const seeded = grid.locator('.album-manage__item', { hasText: '国际名片展' })
+  const named = (text: string) => grid.locator('.album-manage__item').filter({ has: page.locator('.album-manage__name').getByText(text, { exact: true }) })
+  const seeded = named('国际名片展')
   await expect(seeded.getByText('3张')).toBeVisible()
   const menu = seeded.getByRole('button', { name: '更多' })
   const box = (await menu.boundingBox())!
@@ -107,7 +94,7 @@ test('a member opens the album management and an album’s menu, renames an albu
     await expect(sheet).toBeHidden()
   })
 
-  const album = grid.locator('.album-manage__item', { hasText: name })
+  const album = named(name)
   await test.step('the card hands the whole name to the photo editor', async () => {
     await album.locator('.album-manage__card').click()
     await expect(page).toHaveURL(new RegExp('#/pages/photo/edit\\?id=' + itemid + '&send_username=hevora&name=' + encodeURIComponent(name).replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '$'))
@@ -126,11 +113,11 @@ test('a member opens the album management and an album’s menu, renames an albu
     await editor.getByPlaceholder('相册名称').fill(name + '改')
     await editor.getByRole('button', { name: '提交' }).click()
     await expect(page).toHaveURL(/#\/pages\/photo\/cnewsmanage$/)
-    await expect(grid.locator('.album-manage__name', { hasText: name + '改' })).toBeVisible()
+    await expect(named(name + '改')).toBeVisible()
   })
 
   await test.step('"删除" asks, deletes and reloads without a toast', async () => {
-    const renamed = grid.locator('.album-manage__item', { hasText: name + '改' })
+    const renamed = named(name + '改')
     await renamed.getByRole('button', { name: '更多' }).click()
     await page.locator('.van-action-sheet').getByRole('button', { name: '删除' }).click()
     const dialog = page.getByRole('dialog').filter({ hasText: '确认删除该相册' })

@@ -2,11 +2,12 @@
 // clipping, and the export to a PNG of the expected size. No page mounts a poster yet, so
 // the app's canvas module, and then the poster parts themselves, are bundled on their own
 // and put into a page of the served app's origin.
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { build } from 'esbuild'
 import { build as viteBuild, type Rollup } from 'vite'
 import { readFile } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
+import { expect, test } from './support'
 
 let bundle = ''
 

@@ -1,7 +1,6 @@
 // Recording the card's voice introduction in the browser, on Chromium's stand-in microphone:
 // MediaRecorder, the lazily loaded mp3 encoder and the upload, end to end.
-import { expect, test } from '@playwright/test'
-import { signedIn } from './support'
+import { expect, signedIn, test } from './support'
 
 test.use({
   launchOptions: async ({ launchOptions }, use) =>

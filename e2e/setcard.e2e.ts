@@ -1,6 +1,5 @@
 // The card editor in the browser: from the own card to the editor and back with the saved card.
-import { expect, test } from '@playwright/test'
-import { signedIn } from './support'
+import { expect, screen, signedIn, test } from './support'
 
 test('editing the card from the card page: new name, a further company, saved and shown', async ({ page, request }) => {
   await signedIn(page, request, 'hevora')
@@ -9,38 +8,33 @@ test('editing the card from the card page: new name, a further company, saved an
 
   await expect(page.getByText('个人名片信息')).toBeVisible()
   const name = page.getByPlaceholder('输入姓名')
-  await expect(name).toHaveValue(/^何文远/)
+  await expect(name).toHaveValue('何文远')
   const save = (await page.getByRole('button', { name: '保存', exact: true }).boundingBox())!
   expect(Math.min(save.width, save.height)).toBeGreaterThanOrEqual(44)
   // the loaded address and introduction show whole, not cut off inside their text areas
   for (const placeholder of ['输入详细地址', '请输入简介']) {
     expect(await page.getByPlaceholder(placeholder).evaluate((t) => t.scrollHeight - t.clientHeight)).toBeLessThanOrEqual(1)
   }
-  const newName = `何文远${Date.now() % 1000}`
+  const newName = '何文远新'
   await name.fill(newName)
 
   const companies = page.getByPlaceholder('输入公司名称')
-  // A retry finds the company the first attempt added: delete pairs back to the seeded three.
-  for (let n = await companies.count(); n > 3; n--) {
-    await page.getByRole('group', { name: '公司' + n }).dispatchEvent('contextmenu')
-    await page.getByRole('dialog').filter({ hasText: '确认删除？' }).getByRole('button', { name: '确认' }).click()
-    await expect(companies).toHaveCount(n - 1)
-  }
-  const before = await companies.count()
+  // the seeded three
+  await expect(companies).toHaveCount(3)
   await page.getByRole('button', { name: '添加公司' }).click()
-  await expect(companies).toHaveCount(before + 1)
+  await expect(companies).toHaveCount(4)
   await companies.last().fill('青禾茶业有限公司')
   await page.getByPlaceholder('输入职位').last().fill('战略顾问')
 
   const saved = page.waitForRequest((r) => r.url().endsWith('/api/index/Member/setCard'))
   await page.getByRole('button', { name: '保存' }).click()
   const body = (await saved).postDataJSON()
-  expect(body).toMatchObject({ userid: 1, name: newName, version: 2, [`company${before + 1}`]: '青禾茶业有限公司', [`position${before + 1}`]: '战略顾问' })
+  expect(body).toMatchObject({ userid: 1, name: newName, version: 2, company4: '青禾茶业有限公司', position4: '战略顾问' })
   expect(body).not.toHaveProperty('sendtocheck')
   await expect(page.getByText('提交成功')).toBeVisible()
 
   await expect(page).toHaveURL(/#\/pages\/user\/card$/)
-  await expect(page.getByText(newName).first()).toBeVisible()
+  await expect(screen(page, 'pages/user/card').getByRole('heading', { name: newName, exact: true })).toBeVisible()
   await expect(page.getByText('青禾茶业有限公司').first()).toBeVisible()
 })
 

@@ -1,7 +1,7 @@
 // The company editor in the browser: a member completes his own company page, with a
 // region, an industry and banners cut in the cropper and reordered by dragging.
-import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test'
-import { pageErrors, signedIn, snap, top } from './support'
+import type { Locator, Page, TestInfo } from '@playwright/test'
+import { expect, pageErrors, signedIn, snap, test, top } from './support'
 
 /** Picks a picture for a new banner and cuts it in the cropper. */
 async function addBanner(page: Page, file: string, testInfo?: TestInfo) {
@@ -31,17 +31,8 @@ async function drag(page: Page, from: Locator, to: Locator) {
 
 test('zhangwei completes his company page: form, region, industry, two banners (the second dragged first), a video, saved and shown', async ({ page, request }, testInfo) => {
   const errors = pageErrors(page)
-  // A retry finds the page saved by the first attempt: put it back as seeded (no phone, no media).
-  const blank = Object.fromEntries(
-    ['telephone', 'areaid', 'areaname', 'catid', 'video', 'content', 'thumb', 'thumb1', 'thumb2', 'thumb3', 'thumb4']
-      .concat(['banner1', 'banner2', 'banner3', 'banner4', 'banner5'])
-      .map((k) => [k, '']),
-  )
-  await request.post('/api/Index/Member/editmember', {
-    data: { ...blank, send_username: 'zhangwei', userid: 2, username: 'zhangwei', company: '张伟家装设计工作室', business: '家装设计' },
-  })
   await signedIn(page, request, 'zhangwei')
-  await page.goto('/#/pages/company/companydetail')
+  await page.goto('/#/pages/company/companydetail?id=zhangwei')
 
   await test.step('his page is incomplete and offers "点击去完善"', async () => {
     await expect(top(page).getByText('企业信息未完善！')).toBeVisible()
@@ -131,7 +122,7 @@ test('zhangwei completes his company page: form, region, industry, two banners (
   })
 
   await test.step('back on his company page, now complete', async () => {
-    await expect(page).toHaveURL(/#\/pages\/company\/companydetail$/)
+    await expect(page).toHaveURL(/#\/pages\/company\/companydetail\?id=zhangwei$/)
     const home = top(page).locator('.company-page')
     await expect(home.getByText('企业电话：0571-86001234')).toBeVisible()
     await expect(home.getByRole('heading', { name: '张伟家装设计工作室' })).toBeVisible()

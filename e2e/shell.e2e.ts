@@ -1,7 +1,7 @@
 // The app shell in a phone browser: tab bar, switching tabs, a share link opened cold,
 // an in-app link and the browser's back button.
-import { expect, test, type Page } from '@playwright/test'
-import { pageErrors, snap } from './support'
+import type { Page } from '@playwright/test'
+import { expect, pageErrors, snap, test } from './support'
 
 const TABS = ['首页', '岚笺', '管理', '人脉', '我的']
 
@@ -37,7 +37,7 @@ test('tab bar, tabs, a share link, an in-app link and back', async ({ page }, te
     await page.goto('about:blank')
     await page.goto('/#/pages/user/card?id=1&inviter=zhangwei')
     await expect(titled(page, '名片')).toBeVisible()
-    await expect(page.getByText('何文远').first()).toBeVisible()
+    await expect(page.getByText('何文远', { exact: true }).first()).toBeVisible()
     await expect(page).toHaveURL(/#\/pages\/user\/card\?id=1&inviter=zhangwei$/)
     await expect(tabbar).toBeHidden()
     await snap(page, testInfo, 'card from a share link')

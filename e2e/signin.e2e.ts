@@ -1,6 +1,6 @@
 // Sign-in in a phone browser: account and password, and SMS code, each landing on the home tab.
-import { expect, test, type Page } from '@playwright/test'
-import { pageErrors, snap } from './support'
+import type { Page } from '@playwright/test'
+import { expect, pageErrors, snap, test } from './support'
 
 const homeTab = (page: Page) => page.locator('[role=tablist] [role=tab]').filter({ hasText: '首页' })
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)

@@ -1,6 +1,5 @@
 // The tag picker in the browser: choose two tags, save, and find the hand-back value.
-import { expect, test } from '@playwright/test'
-import { signedIn } from './support'
+import { expect, signedIn, test } from './support'
 
 test('choosing two customer tags and saving hands them back joined by "，"', async ({ page, request }) => {
   await signedIn(page, request, 'hevora')
@@ -23,14 +22,13 @@ test('choosing two customer tags and saving hands them back joined by "，"', as
 })
 
 test('a new tag added through the dialog shows up in the list', async ({ page, request }) => {
-  // the lone individual member, so that the other journey's company tags stay as seeded
   await signedIn(page, request, 'zhangwei')
   await page.goto('/#/pages/customer/tags?type=2')
   await page.getByRole('button', { name: '新建标签' }).click()
-  const name = `样品${Date.now() % 100000}`
+  const name = '样品客户'
   await page.getByPlaceholder('请输入标签').fill(name)
   await page.getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('添加成功')).toBeVisible()
-  await expect(page.getByRole('checkbox', { name })).toHaveAttribute('aria-checked', 'false')
+  await expect(page.getByRole('checkbox', { name, exact: true })).toHaveAttribute('aria-checked', 'false')
   await expect(page.getByRole('dialog')).toHaveCount(0)
 })
