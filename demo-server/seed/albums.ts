@@ -1,5 +1,5 @@
 // Demo photo albums and their photos. Photo URLs start with "{api}" (see members.ts);
-// the files are rendered by demo-server/make-album-photos.sh in three shapes.
+// the files are drawn by demo-server/make-photos/main.mjs in three shapes.
 
 /** An album as the server keeps it; its cover and photo count come from its photos. */
 export interface AlbumRow {
