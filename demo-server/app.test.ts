@@ -15,7 +15,10 @@ function setup() {
     const res = await fetchApi(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }, origin)
     return { status: res.status, env: await res.json() }
   }
-  return { ...demo, fetchApi, post }
+  /** The envelope of a JSON post with the `token` header. */
+  const postWithToken = async (path: string, body: unknown, token: string) =>
+    (await fetchApi(path, { method: 'POST', headers: { 'Content-Type': 'application/json', token }, body: JSON.stringify(body) })).json()
+  return { ...demo, fetchApi, post, postWithToken }
 }
 
 /** Every string in a value, depth first. */
@@ -133,21 +136,26 @@ describe('sign-in', () => {
     expect(env).toEqual({ code: 0, msg: '账号或密码错误', data: null })
   })
 
-  it('hands out a fresh token per sign-in, and getuserinfo returns the current one', async () => {
-    const { post } = setup()
+  it('hands out a fresh token per sign-in; getuserinfo gives a token back only to a request holding it', async () => {
+    const { post, postWithToken } = setup()
     const first = (await post('index/login/acc_login', { account: 'lina', password: 'demo1234' })).env.data.token
     const second = (await post('index/login/acc_login', { account: 'lina', password: 'demo1234' })).env.data.token
     expect(second).not.toBe(first)
-    const { env } = await post('Index/login/getuserinfo', { userid: 3 })
-    expect(env.data.token).toBe(second)
+    const refresh = async (token: string) => (await postWithToken('Index/login/getuserinfo', { userid: 3 }, token)).data
+    // a user id is no secret: asked without the token, the record comes with an empty one
+    expect((await refresh('')).token).toBe('')
+    expect((await refresh('forged')).token).toBe('')
+    // each device keeps its own session
+    expect((await refresh(first)).token).toBe(first)
+    expect((await refresh(second)).token).toBe(second)
   })
 
   it('keeps each app instance to itself', async () => {
     const a = setup()
     const b = setup()
-    await a.post('index/login/acc_login', { account: 'zhangwei', password: 'demo1234' })
+    const token = (await a.post('index/login/acc_login', { account: 'zhangwei', password: 'demo1234' })).env.data.token
     await a.post('Index/Member/setClientInfo', { userid: 2, clientid: 'cid-a' })
-    expect((await b.post('Index/login/getuserinfo', { userid: 2 })).env.data.token).toBe('')
+    expect(await b.postWithToken('Index/login/getuserinfo', { userid: 2 }, token)).toMatchObject({ code: 200, data: { username: 'zhangwei', token: '' } })
     expect(b.db.clients.size).toBe(0)
   })
 })

@@ -1,6 +1,7 @@
 // In-memory tables of the demo server. Every createDb() starts from a deep copy
 // of the seed, so test apps never see each other's writes.
 import type { UploadedFile } from './router'
+import { syncCounters } from './counters'
 import { members as memberSeed } from './seed/members'
 import { pageSettings as pageSettingSeed } from './seed/pageSettings'
 import { regions as regionSeed, type RegionNode } from './seed/regions'
@@ -19,12 +20,12 @@ export interface MemberRow {
   username: string
   mobile: string
   password: string
-  /** Current sign-in token ("" until the first account-and-password sign-in). */
+  /** Latest sign-in token ("" until the first account-and-password sign-in); see `Db.sessions`. */
   token: string
   [field: string]: unknown
 }
 
-export type PublicMember = Omit<MemberRow, 'password'>
+export type PublicMember = Omit<MemberRow, 'password' | 'token'>
 
 /** One share or visit count as posted by the app. */
 export interface ShareCount {
@@ -42,6 +43,8 @@ export interface Db {
   /** Settings key → the document as JSON text, the way the server stores it. */
   pageSettings: Map<string, string>
   regions: RegionNode[]
+  /** Sign-in token → userid: every token an account-and-password sign-in handed out. */
+  sessions: Map<string, number>
   /** userid (as text) → push client id. */
   clients: Map<string, string>
   /** Uploaded files by id, served at /api/files/<id>. */
@@ -68,10 +71,11 @@ export interface Db {
 }
 
 export function createDb(): Db {
-  return {
+  const db: Db = {
     members: structuredClone(memberSeed).map((m) => ({ ...m, token: '' }) as MemberRow),
     pageSettings: new Map(Object.entries(pageSettingSeed).map(([key, doc]) => [key, JSON.stringify(doc)])),
     regions: structuredClone(regionSeed),
+    sessions: new Map(),
     clients: new Map(),
     files: new Map(),
     counters: {},
@@ -88,10 +92,13 @@ export function createDb(): Db {
     albums: structuredClone(albumSeed),
     photos: structuredClone(photoSeed),
   }
+  syncCounters(db)
+  return db
 }
 
+/** The member record without its secrets; a sign-in adds the token to its own reply. */
 export function publicMember(m: MemberRow): PublicMember {
-  const { password: _password, ...rest } = m
+  const { password: _password, token: _token, ...rest } = m
   return structuredClone(rest)
 }
 

@@ -1,14 +1,37 @@
 // A fresh demo server and small JSON helpers, for the server's own tests.
 import { createDemoApp } from './app'
+import { openSession } from './access'
 
 export function demoClient(origin = 'http://localhost') {
   const demo = createDemoApp()
-  const fetchApi = (path: string, init?: RequestInit) => demo.app.fetch(new Request(`${origin}/api/${path}`, init))
-  const post = async (path: string, body: unknown = {}) =>
-    (await fetchApi(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()
-  const get = async (path: string, query: Record<string, string> = {}) =>
-    (await fetchApi(`${path}?${new URLSearchParams(query)}`)).json()
-  return { ...demo, fetchApi, post, get }
+  /** Requests with the `token` header of `token` (none when empty), as the app sends them. */
+  const withToken = (token = '') => {
+    const header = (init?: RequestInit): Headers => {
+      const headers = new Headers(init?.headers)
+      if (token) headers.set('token', token)
+      return headers
+    }
+    const fetchApi = (path: string, init?: RequestInit) => demo.app.fetch(new Request(`${origin}/api/${path}`, { ...init, headers: header(init) }))
+    const post = async (path: string, body: unknown = {}) =>
+      (await fetchApi(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()
+    const get = async (path: string, query: Record<string, string> = {}) =>
+      (await fetchApi(`${path}?${new URLSearchParams(query)}`)).json()
+    /** A multipart upload of `file` in the field "image" with `fields` beside it. */
+    const upload = async (path: string, file: Blob | undefined, name = 'a.png', fields: Record<string, string> = {}) => {
+      const form = new FormData()
+      if (file) form.append('image', file, name)
+      for (const [key, value] of Object.entries(fields)) form.append(key, value)
+      return (await fetchApi(path, { method: 'POST', body: form })).json()
+    }
+    return { token, fetchApi, post, get, upload }
+  }
+  /** The requests of `username` signed in by account and password (a session of its own). */
+  const as = (username: string) => {
+    const row = demo.db.members.find((m) => m.username === username)
+    if (!row) throw new Error('no demo member ' + username)
+    return withToken(openSession(demo.db, row))
+  }
+  return { ...demo, ...withToken(), as, withToken }
 }
 
 /**

@@ -34,7 +34,8 @@ describe('album list', () => {
     ['a tag no album has', { tag: '荣誉' }, []],
     ['the status of a management tab', { status: 2 }, ['秋季展会筹备']],
   ])('filters by %s', async (_label, fields, expected) => {
-    const { post } = demoClient()
+    // a list with a status is the management list: the owner's, signed in
+    const { post } = demoClient().as('hevora')
     const { data } = await post('Index/Member/albumList', { page: 1, pagesize: ALL, username: 'hevora', keyword: '', ...fields })
     expect(names(data)).toEqual(expected)
   })

@@ -2,6 +2,7 @@
 import type { AlbumRow, Db } from '../db'
 import { newestFirst, pageOf } from '../lists'
 import { fail, ok, textField, type Router } from '../router'
+import { isRefusal, namesOnly, noRight, reader } from '../access'
 
 const tagsOf = (album: AlbumRow) =>
   album.tag
@@ -21,11 +22,17 @@ export function albumRecord(db: Db, album: AlbumRow) {
 
 export default function albums(r: Router, db: Db): void {
   // Visitor lists send no status and see what passed review; the management list
-  // names the status of its tab.
-  r.on('Index/Member/albumList', ({ fields }) => {
-    const username = textField(fields.username).trim()
-    if (!username) return fail('用户名不能为空')
+  // names the status of its tab and is the token's member's (its owning account's).
+  r.on('Index/Member/albumList', ({ fields, headers }) => {
     const status = textField(fields.status).trim()
+    let username = textField(fields.username).trim()
+    if (status) {
+      const who = reader(db, headers, 'album')
+      if (isRefusal(who)) return who
+      if (!namesOnly(username, who.owner)) return noRight()
+      username = who.owner
+    }
+    if (!username) return fail('用户名不能为空')
     const keyword = textField(fields.keyword).trim()
     const tag = textField(fields.tag).trim()
     const rows = db.albums
@@ -37,9 +44,15 @@ export default function albums(r: Router, db: Db): void {
     return ok(pageOf(rows, fields).map((a) => albumRecord(db, a)))
   })
 
-  r.on('index/Member/albumPhotoList', ({ fields }) => {
+  // a passed album shows to anyone (its visitor page); one in review or rejected to its owner only
+  r.on('index/Member/albumPhotoList', ({ fields, headers }) => {
     const album = db.albums.find((a) => String(a.itemid) === textField(fields.itemid).trim())
     if (!album) return fail('相册不存在')
+    if (album.status !== 3) {
+      const who = reader(db, headers, 'album')
+      if (isRefusal(who)) return who
+      if (album.username !== who.owner) return noRight()
+    }
     const list = pageOf(db.photos.filter((p) => p.albumid === album.itemid), fields).map(({ itemid, thumb }) => ({ itemid, thumb }))
     return ok({ list, username: album.username })
   })

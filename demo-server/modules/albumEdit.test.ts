@@ -4,27 +4,24 @@ import { BLOCKED_WORD } from './editRules'
 
 const ALL = 9007199254740991
 
+/** A demo server and the requests of `username` signed in. */
 function signedIn(username = 'hevora') {
   const demo = demoClient()
   const member = demo.db.members.find((m) => m.username === username)!
-  member.token = 'token-' + username
-  const addPhoto = async (fields: Record<string, string>, { file = sampleFile('png'), name = 'p.png', token = member.token } = {}) => {
-    const form = new FormData()
-    for (const [k, v] of Object.entries(fields)) form.set(k, v)
-    form.set('image', file, name)
-    return (await demo.fetchApi('index/Member/addPhoto', { method: 'POST', body: form, headers: token ? { token } : {} })).json()
-  }
+  const own = demo.as(username)
+  const addPhoto = async (fields: Record<string, string>, { file = sampleFile('png'), name = 'p.png', token = own.token } = {}) =>
+    demo.withToken(token).upload('index/Member/addPhoto', file, name, fields)
   const photos = async (itemid: unknown): Promise<{ itemid: number; thumb: string }[]> =>
-    (await demo.post('index/Member/albumPhotoList', { itemid, page: 1, pagesize: ALL })).data.list
-  return { ...demo, member, addPhoto, photos }
+    (await own.post('index/Member/albumPhotoList', { itemid, page: 1, pagesize: ALL })).data.list
+  return { ...demo, post: own.post, member, addPhoto, photos }
 }
 
 const album = (patch: Record<string, unknown> = {}) => ({ name: '新相册', tag: '展会', send_username: 'hevora', username: 'hevora', ...patch })
 
 describe('Index/Member/addAlbum', () => {
   it('creates an album of the owning account whose thumbs become its photos, in order', async () => {
-    const demo = signedIn()
-    demo.db.members.find((m) => m.username === 'lina')!.auth_album = 1
+    const demo = signedIn('lina')
+    demo.member.auth_album = 1
     const env = await demo.post('Index/Member/addAlbum', album({ thumbs: 'http://h/1.png,http://h/2.png', send_username: 'lina' }))
     expect(env.code).toBe(200)
     expect(demo.db.albums.find((a) => a.itemid === env.data.itemid)).toMatchObject({ name: '新相册', tag: '展会', username: 'hevora', send_username: 'lina', status: 3 })
@@ -45,10 +42,10 @@ describe('Index/Member/addAlbum', () => {
     ['an empty name', { name: '' }, 0],
     ['a name of 16 characters', { name: '一二三四五六七八九十一二三四五六' }, 0],
     ['the blocked word in the name', { name: BLOCKED_WORD }, 87014],
-    ['a staff member without the album right', { send_username: 'lina' }, 0],
-    ['more photos than the member’s limit', { send_username: 'zhangwei', username: 'zhangwei', thumbs: Array.from({ length: 10 }, (_, i) => `http://h/${i}.png`).join(',') }, 0],
-  ])('refuses %s, with a message', async (_label, patch, code) => {
-    const demo = signedIn()
+    ['a staff member without the album right', { send_username: 'lina' }, 0, 'lina'],
+    ['more photos than the member’s limit', { send_username: 'zhangwei', username: 'zhangwei', thumbs: Array.from({ length: 10 }, (_, i) => `http://h/${i}.png`).join(',') }, 0, 'zhangwei'],
+  ])('refuses %s, with a message', async (_label, patch, code, username = 'hevora') => {
+    const demo = signedIn(username)
     const before = demo.db.albums.length
     const env = await demo.post('Index/Member/addAlbum', album(patch))
     expect(env.code).toBe(code)
@@ -122,7 +119,8 @@ describe('index/Member/addPhoto', () => {
 
 describe('index/Member/deletePhoto', () => {
   it('deletes the photos named by their ids for a member of the owning account', async () => {
-    const demo = signedIn()
+    const demo = signedIn('lina')
+    demo.member.auth_album = 1
     const before = await demo.photos(1)
     const env = await demo.post('index/Member/deletePhoto', { itemid: `${before[0].itemid},${before[2].itemid}`, username: 'lina' })
     expect(env.code).toBe(200)

@@ -1,9 +1,12 @@
 // Index/Member: the album editor's saves and the photo editor's uploads and deletions.
 // An album belongs to its owning account: the member's company account, or the member.
+// Every one of them is the token's member's, with the album right for staff.
 import { nextId, storeFile, type AlbumRow, type Db, type MemberRow } from '../db'
 import { albums as seededAlbums, photos as seededPhotos } from '../seed/albums'
 import { fail, ok, textField, type Router } from '../router'
-import { actingMember, actsFor, isEnvelope, memberByName, moderate, now, webUrl } from './editRules'
+import { actingMember, isEnvelope, moderate, now, webUrl } from './editRules'
+import { actor, isRefusal, namesOnly, noRight } from '../access'
+import { syncCounters } from '../counters'
 import { sniffUpload } from './image'
 
 export const ALBUM_NAME_MAX = 15
@@ -29,8 +32,8 @@ export default function albumEdit(r: Router, db: Db): void {
 
   const newPhotoId = () => nextId(db, 'photos', Math.max(SEEDED_PHOTOS, ...db.photos.map((p) => p.itemid)))
 
-  r.on('Index/Member/addAlbum', ({ fields }) => {
-    const who = actingMember(db, fields, 'auth_album')
+  r.on('Index/Member/addAlbum', ({ fields, headers }) => {
+    const who = actingMember(db, headers, fields, 'album')
     if (isEnvelope(who)) return who
     const name = textField(fields.name)
     const tag = textField(fields.tag)
@@ -54,15 +57,16 @@ export default function albumEdit(r: Router, db: Db): void {
     }
     db.albums.push(album)
     for (const thumb of thumbs) db.photos.push({ itemid: newPhotoId(), albumid: album.itemid, username: who.owner, thumb, addtime: album.addtime })
+    syncCounters(db)
     return ok({ itemid: album.itemid }, '添加成功')
   })
 
-  r.on('Index/Member/editAlbum', ({ fields }) => {
-    const who = actingMember(db, fields, 'auth_album')
+  r.on('Index/Member/editAlbum', ({ fields, headers }) => {
+    const who = actingMember(db, headers, fields, 'album')
     if (isEnvelope(who)) return who
     const album = db.albums.find((a) => String(a.itemid) === textField(fields.itemid).trim())
     if (!album) return fail('相册不存在')
-    if (album.username !== who.owner) return fail('无权修改这个相册')
+    if (album.username !== who.owner) return noRight()
     const name = textField(fields.name)
     const tag = textField(fields.tag)
     const refused = nameRefusal(db, who.owner, name, album.itemid) ?? moderate(tag)
@@ -73,13 +77,13 @@ export default function albumEdit(r: Router, db: Db): void {
 
   // the one upload that carries the token: it says who adds the photo
   r.on('index/Member/addPhoto', async ({ fields, headers, file, apiBase }) => {
-    const token = (headers.get('token') ?? '').trim()
-    const member = token ? db.members.find((m) => m.token === token) : undefined
-    if (!member) return fail('请先登录')
+    const who = actor(db, headers, 'album')
+    if (isRefusal(who)) return who
+    const { member } = who
+    if (!namesOnly(fields.username, who.owner)) return noRight()
     const album = db.albums.find((a) => String(a.itemid) === textField(fields.itemid).trim())
     if (!album) return fail('相册不存在')
-    const owner = textField(fields.username).trim()
-    if (owner !== album.username || !actsFor(member, owner)) return fail('无权向这个相册添加相片')
+    if (album.username !== who.owner) return noRight()
     if (!file || !file.bytes.length) return fail('请选择图片')
     const refused = moderate(file.name)
     if (refused) return refused
@@ -94,10 +98,11 @@ export default function albumEdit(r: Router, db: Db): void {
     return ok(url, '上传成功')
   })
 
-  // deletions name the member's own account; photos of albums it may not act for stay
-  r.on('index/Member/deletePhoto', ({ fields }) => {
-    const member = memberByName(db, fields.username)
-    if (!member) return fail('请先登录')
+  // `username` is the member's own; one photo of an album it may not manage refuses the lot
+  r.on('index/Member/deletePhoto', ({ fields, headers }) => {
+    const who = actor(db, headers, 'album')
+    if (isRefusal(who)) return who
+    if (!namesOnly(fields.username, who.member.username, who.owner)) return noRight()
     const ids = new Set(
       textField(fields.itemid)
         .split(',')
@@ -106,8 +111,9 @@ export default function albumEdit(r: Router, db: Db): void {
     )
     if (!ids.size) return fail('请选择相片')
     const albumOwner = (albumid: number) => db.albums.find((a) => a.itemid === albumid)?.username ?? ''
-    const doomed = db.photos.filter((p) => ids.has(String(p.itemid)) && actsFor(member, albumOwner(p.albumid)))
+    const doomed = db.photos.filter((p) => ids.has(String(p.itemid)))
     if (!doomed.length) return fail('相片不存在')
+    if (doomed.some((p) => albumOwner(p.albumid) !== who.owner)) return noRight()
     db.photos = db.photos.filter((p) => !doomed.includes(p))
     return ok({ deleted: doomed.length }, '删除成功')
   })

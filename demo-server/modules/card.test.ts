@@ -49,7 +49,8 @@ describe('index/Member/myCard', () => {
 
 describe('Index/Member/setCardSkin', () => {
   it('stores the skin, host-free, and the card answers it', async () => {
-    const { db, post } = demoClient()
+    const { db, as } = demoClient()
+    const { post } = as('hevora')
     const res = await post('Index/Member/setCardSkin', { userid: 1, img: API + 'assets/card_skin4.png', color: '#17a57a' })
     expect(res.code).toBe(200)
     expect(findMember(db, 1)!.card_skin_img).toBe('{api}assets/card_skin4.png')
@@ -61,11 +62,13 @@ describe('Index/Member/setCardSkin', () => {
 
   it.each([
     [{ userid: 999, img: API + 'assets/card_skin4.png', color: '#17a57a' }],
+    [{ userid: 2, img: API + 'assets/card_skin4.png', color: '#17a57a' }],
     [{ userid: 1, img: '', color: '#17a57a' }],
     [{ userid: 1, img: 'javascript:alert(1)', color: '#17a57a' }],
     [{ userid: 1, img: API + 'assets/card_skin4.png', color: 'red;background:url(x)' }],
   ])('refuses %j and keeps the skin', async (body) => {
-    const { db, post } = demoClient()
+    const { db, as } = demoClient()
+    const { post } = as('hevora')
     expect((await post('Index/Member/setCardSkin', body)).code).toBe(0)
     expect(findMember(db, 1)!.card_skin_img).toBe('{api}assets/card_skin1.png')
   })

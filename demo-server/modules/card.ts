@@ -2,6 +2,7 @@
 import { passedArticles, productSummaries } from '../content'
 import { findMember, type Db, type MemberRow } from '../db'
 import { fail, ok, type Router } from '../router'
+import { actor, idIsOwn, isRefusal, noRight } from '../access'
 
 /** Stands for the API root in stored URLs (see app.ts). */
 const API_PLACEHOLDER = '{api}'
@@ -60,9 +61,12 @@ export default function card(r: Router, db: Db): void {
     })
   })
 
-  r.on('Index/Member/setCardSkin', ({ fields, apiBase }) => {
-    const m = findMember(db, fields.userid)
-    if (!m) return fail('用户不存在')
+  // the skin of the token's member's own card
+  r.on('Index/Member/setCardSkin', ({ fields, headers, apiBase }) => {
+    const who = actor(db, headers)
+    if (isRefusal(who)) return who
+    if (!idIsOwn(fields.userid, who.member)) return noRight()
+    const m = who.member
     const img = text(fields.img).trim()
     const color = text(fields.color).trim()
     if (!/^https?:\/\//i.test(img) || !COLOUR.test(color)) return fail('皮肤参数错误')

@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { demoClient } from '../testing'
 import { CARD_REVIEW_MSG, SAMPLE_CARD } from './cardEdit'
+import { REVIEW_MS } from './editRules'
 
 const card = (over: Record<string, unknown> = {}) => ({
   userid: 1,
@@ -42,7 +43,8 @@ async function uploadFile(fetchApi: (p: string, i?: RequestInit) => Response | P
 
 describe('card save', () => {
   it('writes the card fields of the member row under the card names', async () => {
-    const { post, db } = demoClient()
+    const { as, db } = demoClient()
+    const { post } = as('hevora')
     expect(await post('index/Member/setCard', card())).toMatchObject({ code: 200 })
     const m = db.members.find((r) => r.userid === 1)!
     expect(m).toMatchObject({
@@ -68,7 +70,8 @@ describe('card save', () => {
   })
 
   it('refuses a blocked word with 87014 and keeps the row', async () => {
-    const { post, db } = demoClient()
+    const { as, db } = demoClient()
+    const { post } = as('hevora')
     const before = structuredClone(db.members[0])
     const env = await post('index/Member/setCard', card({ introduce: '提供代开发票服务' }))
     expect(env).toMatchObject({ code: 87014, msg: expect.stringContaining('代开发票') })
@@ -76,7 +79,8 @@ describe('card save', () => {
   })
 
   it('answers 411 for a member without a paid level or company, and saves for review with sendtocheck', async () => {
-    const { post, db } = demoClient()
+    const { as, db } = demoClient()
+    const { post } = as('zhangwei')
     const fields = card({ userid: 2, name: '张伟-x', mobile: '13800138001' })
     const m = db.members.find((r) => r.userid === 2)!
     const before = structuredClone(m)
@@ -86,12 +90,68 @@ describe('card save', () => {
     expect(m).toMatchObject({ card_name: '张伟-x', card_check: 2 })
   })
 
+  describe('review', () => {
+    afterEach(() => vi.useRealTimers())
+
+    /** zhoumin (level 5, no company, no card) sends a first card to review. */
+    async function submitted(name = '周敏') {
+      vi.useFakeTimers()
+      const demo = demoClient()
+      const { post } = demo.as('zhoumin')
+      const fields = card({ userid: 12, name, mobile: '13800138012' })
+      expect(await post('index/Member/setCard', fields)).toMatchObject({ code: 411 })
+      expect(await post('index/Member/setCard', { ...fields, sendtocheck: 1 })).toMatchObject({ code: 200 })
+      const shown = async () => (await demo.post('index/Member/myCard', { userid: 12 })).data.user
+      return { demo, post, fields, shown }
+    }
+
+    it('a first card waits as 2 (the set-up overlay) and passes as 3 after the review time', async () => {
+      const { shown } = await submitted()
+      expect(await shown()).toMatchObject({ card_name: '周敏', card_type: 2, card_check: 2 })
+      vi.advanceTimersByTime(REVIEW_MS - 1)
+      expect((await shown()).card_type).toBe(2)
+      vi.advanceTimersByTime(1)
+      expect(await shown()).toMatchObject({ card_name: '周敏', card_type: 3, card_check: 3 })
+    })
+
+    it('a card whose name holds "驳回" is rejected as 4, and passes when sent again without it', async () => {
+      const { post, fields, shown } = await submitted('周敏驳回')
+      vi.advanceTimersByTime(REVIEW_MS)
+      expect(await shown()).toMatchObject({ card_type: 4, card_check: 1 })
+      expect(await post('index/Member/setCard', { ...fields, name: '周敏', sendtocheck: 1 })).toMatchObject({ code: 200 })
+      expect((await shown()).card_type).toBe(2)
+      vi.advanceTimersByTime(REVIEW_MS)
+      expect((await shown()).card_type).toBe(3)
+    })
+
+    it('a card sent again during its review waits the full time from the second sending', async () => {
+      const { post, fields, shown } = await submitted()
+      vi.advanceTimersByTime(REVIEW_MS - 1000)
+      await post('index/Member/setCard', { ...fields, sendtocheck: 1 })
+      vi.advanceTimersByTime(1000)
+      expect((await shown()).card_type).toBe(2)
+      vi.advanceTimersByTime(REVIEW_MS)
+      expect((await shown()).card_type).toBe(3)
+    })
+
+    it('a card the owner already sees stays shown while a change is reviewed', async () => {
+      vi.useFakeTimers()
+      const demo = demoClient()
+      const { post } = demo.as('zhangwei')
+      expect(await post('index/Member/setCard', card({ userid: 2, name: '张伟', mobile: '13800138001', sendtocheck: 1 }))).toMatchObject({ code: 200 })
+      const m = demo.db.members.find((r) => r.userid === 2)!
+      expect(m).toMatchObject({ card_type: 3, card_check: 2 })
+      vi.advanceTimersByTime(REVIEW_MS)
+      expect(m).toMatchObject({ card_type: 3, card_check: 3 })
+    })
+  })
+
   it.each([
-    [{ userid: 99 }, '用户不存在'],
+    [{ userid: 99 }, '暂无权限'],
     [{ name: '' }, '请填写姓名'],
     [{ mobile: '12800138002' }, '请填写正确的手机号'],
   ])('refuses %j', async (over, msg) => {
-    const { post } = demoClient()
+    const { post } = demoClient().as('hevora')
     expect(await post('index/Member/setCard', card(over))).toMatchObject({ code: 0, msg })
   })
 })

@@ -1,9 +1,11 @@
 // Card editor endpoints: the card save (member-row card fields), the paper-card
 // recognition and the company search.
-import { findMember, type Db, type MemberRow } from '../db'
+import type { Db, MemberRow } from '../db'
 import { fail, ok, type Router } from '../router'
 import { companies } from '../seed/companies'
 import { IMAGE_TYPES } from './image'
+import { actor, idIsOwn, isRefusal, noRight } from '../access'
+import { cancelReview, REJECT_WORD, reviewLater } from './editRules'
 
 /** Texts the demo moderation refuses (code 87014) in any field of a card. */
 export const BLOCKED_WORDS = ['违禁', '赌博', '代开发票']
@@ -37,6 +39,25 @@ export function cardNeedsReview(m: MemberRow): boolean {
 
 const PAIRS = [1, 2, 3, 4, 5]
 
+/** `card_type` of a card its owner sees; 2 is in review, 4 rejected (the owner sees the set-up overlay). */
+const SHOWN = [1, 3]
+const isShown = (m: MemberRow) => SHOWN.includes(Number(m.card_type))
+
+/**
+ * A card sent for review: one not shown yet waits as 2 until the demo reviewer decides,
+ * like content: rejected (4) when the name holds "驳回", else passed (3).
+ * `card_check` follows the content statuses: 2 waiting, 1 rejected, 3 passed.
+ */
+function sendToReview(m: MemberRow): void {
+  if (!isShown(m)) m.card_type = 2
+  m.card_check = 2
+  reviewLater(m, () => {
+    const rejected = text(m.card_name).includes(REJECT_WORD)
+    m.card_check = rejected ? 1 : 3
+    if (Number(m.card_type) === 2) m.card_type = rejected ? 4 : 3
+  })
+}
+
 function writeCard(m: MemberRow, f: Record<string, unknown>): void {
   m.card_name = text(f.name)
   m.card_mobile = text(f.mobile)
@@ -64,9 +85,12 @@ function uploadedFileId(url: string): string | undefined {
 }
 
 export default function cardEdit(r: Router, db: Db): void {
-  r.on('index/Member/setCard', ({ fields }) => {
-    const m = findMember(db, fields.userid)
-    if (!m) return fail('用户不存在')
+  // the card is the token's member's own; a `userid` of another member is refused
+  r.on('index/Member/setCard', ({ fields, headers }) => {
+    const who = actor(db, headers)
+    if (isRefusal(who)) return who
+    if (!idIsOwn(fields.userid, who.member)) return noRight()
+    const m = who.member
     if (!text(fields.name)) return fail('请填写姓名')
     if (!/^1[3-9]\d{9}$/.test(text(fields.mobile))) return fail('请填写正确的手机号')
     const said = Object.values(fields).filter((v) => typeof v === 'string') as string[]
@@ -76,13 +100,12 @@ export default function cardEdit(r: Router, db: Db): void {
     if (cardNeedsReview(m) && !review) return fail(CARD_REVIEW_MSG, 411)
     writeCard(m, fields)
     if (review) {
-      // in review: the owner sees the set-up overlay until it passes
-      if (!Number(m.card_type)) m.card_type = 2
-      m.card_check = 2
+      sendToReview(m)
       return ok(null, '已提交审核')
     }
-    // a first card shows from now on
-    if (!Number(m.card_type)) m.card_type = 1
+    // a card that needs no review shows from now on
+    cancelReview(m)
+    if (!isShown(m)) m.card_type = 1
     return ok(null, '保存成功')
   })
 

@@ -71,46 +71,50 @@ describe('Index/Member/myinfo', () => {
 
 describe('Index/Member/editmember', () => {
   it('writes every field sent, and the home page shows the completed company', async () => {
-    const { post, db } = demoClient()
+    const { post, db, as } = demoClient()
     const before = await post('Index/Index/companydetail', { cusername: 'zhangwei' })
     expect(before.data.company.telephone).toBe('')
-    expect(await post('Index/Member/editmember', ownSave())).toMatchObject({ code: 200, msg: '保存成功' })
+    expect(await as('zhangwei').post('Index/Member/editmember', ownSave())).toMatchObject({ code: 200, msg: '保存成功' })
     const page = (await post('Index/Index/companydetail', { cusername: 'zhangwei' })).data.company
     for (const key of EDITABLE_FIELDS) expect(page[key], key).toBe(String(ownSave()[key]))
     expect(db.companies.filter((c) => c.username === 'zhangwei')).toHaveLength(1)
   })
 
   it('keeps the fields a save does not send', async () => {
-    const { post } = demoClient()
-    await post('Index/Member/editmember', { send_username: 'hevora', username: 'hevora', userid: 1, telephone: '0571-88880000' })
+    const { post, as } = demoClient()
+    await as('hevora').post('Index/Member/editmember', { send_username: 'hevora', username: 'hevora', userid: 1, telephone: '0571-88880000' })
     const page = (await post('Index/Index/companydetail', { cusername: 'hevora' })).data.company
     expect(page).toMatchObject({ telephone: '0571-88880000', company: '岚笺科技有限公司', banner3: 'http://localhost/api/assets/company_banner3.jpg' })
   })
 
   it('adds a row for an account that had none', async () => {
-    const { post, db } = demoClient()
-    const env = await post('Index/Member/editmember', ownSave({ send_username: 'lina', username: 'lina', userid: 3, company: '李娜工作室' }))
+    const { as, db } = demoClient()
+    const env = await as('zhoumin').post('Index/Member/editmember', ownSave({ send_username: 'zhoumin', username: 'zhoumin', userid: 12, company: '周敏工作室' }))
     expect(env.code).toBe(200)
-    expect(db.companies.find((c) => c.username === 'lina')).toMatchObject({ company: '李娜工作室', telephone: '0571-86001234' })
+    expect(db.companies.find((c) => c.username === 'zhoumin')).toMatchObject({ company: '周敏工作室', telephone: '0571-86001234' })
   })
 
   it('lets staff with the right save the company account, under their own send_username', async () => {
-    const { post, db } = demoClient()
+    const { as, db } = demoClient()
     db.members.find((m) => m.username === 'lina')!.auth_infomation = '1'
-    const env = await post('Index/Member/editmember', ownSave({ send_username: 'lina', username: 'hevora', userid: 1, company: '岚笺科技' }))
+    const env = await as('lina').post('Index/Member/editmember', ownSave({ send_username: 'lina', username: 'hevora', userid: 1, company: '岚笺科技' }))
     expect(env.code).toBe(200)
     expect(db.companies.find((c) => c.username === 'hevora')!.company).toBe('岚笺科技')
   })
 
   it.each([
-    ['staff without the right', { send_username: 'lina', username: 'hevora', userid: 1 }, { code: 0, msg: '暂无权限' }],
-    ['a member of another company', { send_username: 'qinghe', username: 'hevora', userid: 1 }, { code: 0, msg: '暂无权限' }],
-    ['a member for someone else', { send_username: 'zhangwei', username: 'hevora', userid: 1 }, { code: 0, msg: '暂无权限' }],
-    ['an unknown sender', { send_username: 'nobody' }, { code: 0, msg: '用户不存在' }],
-    ['a user id of another account than the name', { username: 'hevora' }, { code: 0, msg: '企业账号有误' }],
-    ['a blocked word in the company name', { company: '张伟赌博设计室' }, { code: 87014, msg: '公司名称含有违规信息“赌博”，请修改后再提交' }],
-  ])('refuses %s and writes nothing', async (_label, patch, reply) => {
-    const { post, db } = demoClient()
+    ['staff without the right', { send_username: 'lina', username: 'hevora', userid: 1 }, { code: 0, msg: '暂无权限' }, 'lina'],
+    ['staff for their own account', { send_username: 'lina', username: 'lina', userid: 3 }, { code: 0, msg: '暂无权限' }, 'lina'],
+    ['a member of another company', { send_username: 'qinghe', username: 'hevora', userid: 1 }, { code: 0, msg: '暂无权限' }, 'qinghe'],
+    ['a member for someone else', { send_username: 'zhangwei', username: 'hevora', userid: 1 }, { code: 0, msg: '暂无权限' }, 'zhangwei'],
+    ['a sender who is not the token’s member', { send_username: 'hevora', username: 'hevora', userid: 1 }, { code: 0, msg: '暂无权限' }, 'zhangwei'],
+    ['nobody signed in', {}, { code: 0, msg: '暂无权限' }, ''],
+    ['a user id of another account than the name', { username: 'hevora' }, { code: 0, msg: '企业账号有误' }, 'zhangwei'],
+    ['a blocked word in the company name', { company: '张伟赌博设计室' }, { code: 87014, msg: '公司名称含有违规信息“赌博”，请修改后再提交' }, 'zhangwei'],
+  ])('refuses %s and writes nothing', async (_label, patch, reply, signedIn) => {
+    const demo = demoClient()
+    const { db } = demo
+    const { post } = signedIn ? demo.as(signedIn) : demo
     const before = structuredClone(db.companies)
     expect(await post('Index/Member/editmember', ownSave(patch))).toEqual({ ...reply, data: null })
     expect(db.companies).toEqual(before)

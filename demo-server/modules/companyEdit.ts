@@ -5,6 +5,7 @@ import { fail, ok, type Router } from '../router'
 import { newCompany, type CompanyRow } from '../seed/companyPages'
 import { industries } from '../seed/industries'
 import { BLOCKED_WORDS } from './cardEdit'
+import { mayManage, namesOnly, NO_RIGHT_MSG, owningAccount, tokenMember } from '../access'
 
 /** The fields of a company row that a save may write; any other field sent is ignored. */
 export const EDITABLE_FIELDS = [
@@ -32,8 +33,6 @@ export const EDITABLE_FIELDS = [
   'content',
 ] as const
 
-export const NO_RIGHT_MSG = '暂无权限'
-
 const text = (v: unknown) => (v === null || v === undefined || typeof v === 'object' ? '' : String(v))
 
 /** The company row of an account; a member who never saved one gets an empty page. */
@@ -44,10 +43,7 @@ function companyOf(db: Db, account: MemberRow): CompanyRow {
 
 /** The account itself, or a member of its company holding the company-page right. */
 function mayEdit(sender: MemberRow, account: MemberRow): boolean {
-  if (sender.username === account.username) return true
-  const fcompany = sender.fcompany as { username?: unknown } | null | undefined
-  const staff = Number(sender.company_id) > 0 && text(fcompany?.username) === account.username
-  return staff && text(sender.auth_infomation) === '1'
+  return owningAccount(sender) === account.username && mayManage(sender, 'company')
 }
 
 export default function companyEdit(r: Router, db: Db): void {
@@ -57,9 +53,10 @@ export default function companyEdit(r: Router, db: Db): void {
     return ok({ company: structuredClone(companyOf(db, account)), category: structuredClone(industries) })
   })
 
-  r.on('Index/Member/editmember', ({ fields }) => {
-    const sender = db.members.find((m) => m.username === text(fields.send_username))
-    if (!sender) return fail('用户不存在')
+  // the token's member saves, `send_username` when sent names it; `userid` and `username` the account
+  r.on('Index/Member/editmember', ({ fields, headers }) => {
+    const sender = tokenMember(db, headers)
+    if (!sender || !namesOnly(fields.send_username, sender.username)) return fail(NO_RIGHT_MSG)
     const account = findMember(db, fields.userid)
     if (!account || account.username !== text(fields.username)) return fail('企业账号有误')
     if (!mayEdit(sender, account)) return fail(NO_RIGHT_MSG)

@@ -43,8 +43,8 @@ describe('tag list', () => {
 
 describe('adding and deleting tags', () => {
   it('adds a tag to the owner named in username and lists it last', async () => {
-    const { post, list, db } = setup()
-    const env = await post('index/Member/addCustomerTag', { username: 'hevora', send_username: 'lina', type: '3', tag: '年会' })
+    const { as, list, db } = setup()
+    const env = await as('lina').post('index/Member/addCustomerTag', { username: 'hevora', send_username: 'lina', type: '3', tag: '年会' })
     expect(env.code).toBe(200)
     expect(await list('hevora', 3)).toEqual(['团建', '展会', '办公环境', '产品展示', '客户案例', '年度盛典', '公司活动', '荣誉资质', '年会'])
     expect(db.customerTags.at(-1)).toMatchObject({ username: 'hevora', send_username: 'lina', type: 3, tag: '年会' })
@@ -56,9 +56,9 @@ describe('adding and deleting tags', () => {
     ['a text already there', { tag: '重要客户' }, '标签已存在'],
     ['an unknown kind', { type: '9' }, '参数错误'],
   ])('refuses %s', async (_label, change, msg) => {
-    const { post, db } = setup()
+    const { as, db } = setup()
     const before = db.customerTags.length
-    const env = await post('index/Member/addCustomerTag', { username: 'hevora', send_username: 'hevora', type: '1', tag: '新标签', ...change })
+    const env = await as('hevora').post('index/Member/addCustomerTag', { username: 'hevora', send_username: 'hevora', type: '1', tag: '新标签', ...change })
     expect(env).toMatchObject({ code: 0, msg })
     expect(db.customerTags).toHaveLength(before)
   })
@@ -67,30 +67,45 @@ describe('adding and deleting tags', () => {
     ['the owner', 'hevora'],
     ['a staff member of the owning company', 'lina'],
   ])('lets %s delete a company tag', async (_label, username) => {
-    const { post, list, db } = setup()
+    const { as, list, db } = setup()
     const id = db.customerTags.find((t) => t.tag === '老客户')!.itemid
-    expect((await post('index/Member/delCustomerTag', { itemid: id, username })).code).toBe(200)
+    expect((await as(username).post('index/Member/delCustomerTag', { itemid: id, username })).code).toBe(200)
     expect(await list('hevora', 1)).toEqual(['重要客户', '意向客户', '待回访'])
   })
 
   it.each([
-    ['another member', 'zhangwei', '无权删除该标签'],
-    ['an unknown user', 'nobody', '无权删除该标签'],
-  ])('refuses a delete by %s', async (_label, username, msg) => {
-    const { post, db } = setup()
-    const id = db.customerTags.find((t) => t.tag === '老客户')!.itemid
-    expect(await post('index/Member/delCustomerTag', { itemid: id, username })).toMatchObject({ code: 0, msg })
-    expect(db.customerTags.some((t) => t.itemid === id)).toBe(true)
+    ['another member', 'zhangwei', 'zhangwei'],
+    ['another member naming the owner', 'zhangwei', 'hevora'],
+    ['nobody signed in naming the owner', '', 'hevora'],
+    ['an unknown user', '', 'nobody'],
+  ])('refuses a delete by %s', async (_label, signedIn, username) => {
+    const client = setup()
+    const { post } = signedIn ? client.as(signedIn) : client
+    const id = client.db.customerTags.find((t) => t.tag === '老客户')!.itemid
+    expect(await post('index/Member/delCustomerTag', { itemid: id, username })).toEqual({ code: 0, msg: '暂无权限', data: null })
+    expect(client.db.customerTags.some((t) => t.itemid === id)).toBe(true)
+  })
+
+  it.each([
+    ['nobody signed in', '', { username: 'hevora', send_username: 'hevora' }],
+    ['another member naming the owner', 'zhangwei', { username: 'hevora', send_username: 'zhangwei' }],
+    ['a member naming another sender', 'lina', { username: 'hevora', send_username: 'hevora' }],
+  ])('refuses an add by %s', async (_label, signedIn, names) => {
+    const client = setup()
+    const { post } = signedIn ? client.as(signedIn) : client
+    const before = client.db.customerTags.length
+    expect(await post('index/Member/addCustomerTag', { ...names, type: '1', tag: '新标签' })).toEqual({ code: 0, msg: '暂无权限', data: null })
+    expect(client.db.customerTags).toHaveLength(before)
   })
 
   it('refuses to delete a tag that is not there', async () => {
-    const { post } = setup()
-    expect(await post('index/Member/delCustomerTag', { itemid: 999, username: 'hevora' })).toMatchObject({ code: 0, msg: '标签不存在' })
+    const { as } = setup()
+    expect(await as('hevora').post('index/Member/delCustomerTag', { itemid: 999, username: 'hevora' })).toMatchObject({ code: 0, msg: '标签不存在' })
   })
 
   it('gives a new tag an id no seeded tag has', async () => {
-    const { post, db } = setup()
-    await post('index/Member/addCustomerTag', { username: 'zhangwei', send_username: 'zhangwei', type: '2', tag: 'A' })
+    const { as, db } = setup()
+    expect((await as('zhangwei').post('index/Member/addCustomerTag', { username: 'zhangwei', send_username: 'zhangwei', type: '2', tag: 'A' })).code).toBe(200)
     const ids = db.customerTags.map((t) => t.itemid)
     expect(new Set(ids).size).toBe(ids.length)
   })

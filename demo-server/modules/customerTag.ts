@@ -1,6 +1,7 @@
 // Index/Member tags: the member's (or the company account's) tags of one kind.
 import { nextId, type Db } from '../db'
 import { fail, ok, type Router } from '../router'
+import { namesOnly, noRight, owningAccount, tokenMember } from '../access'
 
 const KINDS = ['1', '2', '3', '4']
 const MAX_LENGTH = 16
@@ -23,8 +24,13 @@ export default function customerTag(r: Router, db: Db): void {
     return ok(rows.slice(from, from + size).map(({ itemid, tag, type, addtime }) => ({ itemid, tag, type, addtime })))
   })
 
-  r.on('index/Member/addCustomerTag', ({ fields }) => {
+  // tags are the owning account's: `username` names it, `send_username` the token's member
+  r.on('index/Member/addCustomerTag', ({ fields, headers }) => {
+    const member = tokenMember(db, headers)
+    if (!member) return noRight()
     const username = String(fields.username ?? '')
+    if (username && username !== owningAccount(member)) return noRight()
+    if (!namesOnly(fields.send_username, member.username)) return noRight()
     const type = String(fields.type ?? '')
     const tag = String(fields.tag ?? '').trim()
     if (!username || !KINDS.includes(type)) return fail('参数错误')
@@ -32,19 +38,18 @@ export default function customerTag(r: Router, db: Db): void {
     if ([...tag].length > MAX_LENGTH) return fail('标签最多16个字')
     if (db.customerTags.some((t) => t.username === username && String(t.type) === type && t.tag === tag)) return fail('标签已存在')
     const itemid = nextId(db, 'customerTags', floor())
-    db.customerTags.push({ itemid, username, send_username: String(fields.send_username ?? username), type: Number(type), tag, addtime: now() })
+    db.customerTags.push({ itemid, username, send_username: member.username, type: Number(type), tag, addtime: now() })
     return ok({ itemid }, '添加成功')
   })
 
-  // The member deletes with their own user name: their own tags, or their company's.
-  r.on('index/Member/delCustomerTag', ({ fields }) => {
+  // The token's member deletes (posting its own user name): its own tags, or its company's.
+  r.on('index/Member/delCustomerTag', ({ fields, headers }) => {
+    const member = tokenMember(db, headers)
+    if (!member || !namesOnly(fields.username, member.username)) return noRight()
     const i = db.customerTags.findIndex((t) => String(t.itemid) === String(fields.itemid ?? ''))
     if (i < 0) return fail('标签不存在')
-    const username = String(fields.username ?? '')
-    const member = db.members.find((m) => m.username === username)
     const owner = db.customerTags[i].username
-    const company = member && member.company_id ? (member.fcompany as { username?: string } | null)?.username : undefined
-    if (!member || (member.username !== owner && company !== owner)) return fail('无权删除该标签')
+    if (owner !== member.username && owner !== owningAccount(member)) return noRight()
     db.customerTags.splice(i, 1)
     return ok(null, '删除成功')
   })

@@ -29,10 +29,16 @@ describe('Index/Cvideo/media', () => {
   })
 })
 
+/** A demo server whose `post` is zhangwei's, signed in. */
+const signedIn = (username = 'zhangwei') => {
+  const demo = demoClient()
+  return { ...demo, post: demo.as(username).post }
+}
+
 describe('Index/Cvideo/addmedia', () => {
   it('creates a post of the own account in review, passed some seconds later, with the video frame as share image', async () => {
     vi.useFakeTimers()
-    const demo = demoClient()
+    const demo = signedIn()
     const env = await demo.post('Index/Cvideo/addmedia', post())
     expect(env.code).toBe(200)
     const row = demo.db.cvideos.find((v) => v.itemid === env.data.itemid)!
@@ -43,7 +49,7 @@ describe('Index/Cvideo/addmedia', () => {
 
   it('publishes at once while `if_examine` is off, and rejects a title holding "驳回"', async () => {
     vi.useFakeTimers()
-    const demo = demoClient()
+    const demo = signedIn()
     const rejected = await demo.post('Index/Cvideo/addmedia', post({ title: '请驳回我' }))
     vi.advanceTimersByTime(REVIEW_MS)
     expect(demo.db.cvideos.find((v) => v.itemid === rejected.data.itemid)!.status).toBe(1)
@@ -53,23 +59,26 @@ describe('Index/Cvideo/addmedia', () => {
   })
 
   it('changes a post of the same member by itemid, and no other member’s', async () => {
-    const demo = demoClient()
+    const demo = signedIn()
     const created = await demo.post('Index/Cvideo/addmedia', post())
     const changed = await demo.post('Index/Cvideo/addmedia', post({ itemid: created.data.itemid, title: '改过', catid: 5 }))
     expect(changed.code).toBe(200)
     expect(demo.db.cvideos.find((v) => v.itemid === created.data.itemid)).toMatchObject({ title: '改过', catid: 5 })
     const foreign = await demo.post('Index/Cvideo/addmedia', post({ itemid: created.data.itemid, username: 'hevora' }))
-    expect(foreign.code).not.toBe(200)
+    expect(foreign).toEqual({ code: 0, msg: '暂无权限', data: null })
+    const other = await demo.as('hevora').post('Index/Cvideo/addmedia', post({ itemid: created.data.itemid, username: 'hevora', title: '别人改的' }))
+    expect(other).toEqual({ code: 0, msg: '暂无权限', data: null })
+    expect(demo.db.cvideos.find((v) => v.itemid === created.data.itemid)!.title).toBe('改过')
   })
 
   it.each([
-    ['no member', { username: '' }, 0],
+    ['another member’s name', { username: 'hevora' }, 0],
     ['an empty text', { title: '' }, 0],
     ['a category that does not exist', { catid: 99 }, 0],
     ['the blocked word in the text', { title: BLOCKED_WORD + '!' }, 87014],
     ['the blocked word in the body', { content: `<p>${BLOCKED_WORD}</p>` }, 87014],
   ])('refuses %s', async (_label, patch, code) => {
-    const demo = demoClient()
+    const demo = signedIn()
     const before = demo.db.cvideos.length
     const env = await demo.post('Index/Cvideo/addmedia', post(patch))
     expect(env.code).toBe(code)

@@ -4,7 +4,8 @@
 import { nextId, type CvideoRow, type Db } from '../db'
 import { cvideos as seededPosts } from '../seed/articles'
 import { fail, ok, textField, type Router } from '../router'
-import { changeOrAdd, imagesOf, memberByName, moderate, now, webUrl } from './editRules'
+import { changeOrAdd, imagesOf, moderate, now, webUrl } from './editRules'
+import { actor, isRefusal, namesOnly, noRight } from '../access'
 
 export const CVIDEO_REVIEW_KEY = 'pages/cnews/addcnews'
 
@@ -13,9 +14,12 @@ const SEEDED_MAX = Math.max(0, ...seededPosts.map((v) => v.itemid))
 export default function cvideoEdit(r: Router, db: Db): void {
   r.on('Index/Cvideo/media', () => ok(structuredClone(db.cvideoCategories)))
 
-  r.on('Index/Cvideo/addmedia', ({ fields }) => {
-    const member = memberByName(db, fields.username)
-    if (!member) return fail('请先登录')
+  // the token's member posts in its own name, which `username` must be when sent
+  r.on('Index/Cvideo/addmedia', ({ fields, headers }) => {
+    const who = actor(db, headers)
+    if (isRefusal(who)) return who
+    if (!namesOnly(fields.username, who.owner)) return noRight()
+    const member = who.member
     const title = textField(fields.title)
     if (!title.trim()) return fail('请填写标题')
     const category = db.cvideoCategories.find((c) => String(c.catid) === textField(fields.catid).trim())
@@ -45,7 +49,6 @@ export default function cvideoEdit(r: Router, db: Db): void {
       edit,
       reviewKey: CVIDEO_REVIEW_KEY,
       missing: '内容不存在',
-      notOwn: '无权修改这条岚笺',
       create: (): CvideoRow => ({
         itemid: nextId(db, 'cvideos', Math.max(SEEDED_MAX, ...db.cvideos.map((v) => v.itemid))),
         username: member.username,

@@ -2,6 +2,7 @@
 // new and changed items, the acting member of a save and the time stamps it writes.
 import type { Db, MemberRow } from '../db'
 import { fail, ok, textField, type Envelope } from '../router'
+import { actor, isRefusal, namesOnly, noRight, type Actor, type ManagedKind } from '../access'
 
 /** Text holding this word is refused with 87014, the moderation code; so is a file named with it. */
 export const BLOCKED_WORD = '违禁词'
@@ -32,24 +33,37 @@ export function reviewOn(db: Db, settingsKey: string): boolean {
 const pending = new WeakMap<object, number>()
 let submissions = 0
 
+/** Runs the demo reviewer's `decide` on `row` `REVIEW_MS` from now, unless the row is submitted again first. */
+export function reviewLater(row: object, decide: () => void): void {
+  const ticket = ++submissions
+  pending.set(row, ticket)
+  const timer = setTimeout(() => {
+    if (pending.get(row) !== ticket) return
+    pending.delete(row)
+    decide()
+  }, REVIEW_MS)
+  ;(timer as { unref?: () => void }).unref?.()
+}
+
+/** Drops a pending review of `row` (a later save that needs none decided it). */
+export function cancelReview(row: object): void {
+  pending.delete(row)
+}
+
 /**
  * Puts a saved row into review (status 2) when `on`, else passes it at once (3). The demo
  * reviewer decides `REVIEW_MS` later: rejected (1) when the title holds "驳回", else passed.
  */
 export function submitForReview(row: { status: number; title: string }, on: boolean): void {
-  const ticket = ++submissions
-  pending.set(row, ticket)
   if (!on) {
+    cancelReview(row)
     row.status = 3
     return
   }
   row.status = 2
-  const timer = setTimeout(() => {
-    if (pending.get(row) !== ticket) return
-    pending.delete(row)
+  reviewLater(row, () => {
     row.status = row.title.includes(REJECT_WORD) ? 1 : 3
-  }, REVIEW_MS)
-  ;(timer as { unref?: () => void }).unref?.()
+  })
 }
 
 /** A content row that goes through review. */
@@ -68,12 +82,12 @@ interface ReviewedRow {
 export function changeOrAdd<R extends ReviewedRow>(
   db: Db,
   rows: R[],
-  save: { itemid: string; owner: string; edit: Partial<R>; reviewKey: string; missing: string; notOwn: string; create: () => R },
+  save: { itemid: string; owner: string; edit: Partial<R>; reviewKey: string; missing: string; create: () => R },
 ): Envelope {
   if (save.itemid) {
     const row = rows.find((r) => String(r.itemid) === save.itemid)
     if (!row) return fail(save.missing)
-    if (row.username !== save.owner) return fail(save.notOwn)
+    if (row.username !== save.owner) return noRight()
     Object.assign(row, save.edit)
     submitForReview(row, reviewOn(db, save.reviewKey))
     return ok({ itemid: row.itemid, status: row.status }, '修改成功')
@@ -89,30 +103,16 @@ export const memberByName = (db: Db, username: unknown): MemberRow | undefined =
   return name ? db.members.find((m) => m.username === name) : undefined
 }
 
-/** The company account a member acts for, '' for a member without a company. */
-export function companyOf(m: MemberRow): string {
-  const company = m.company_id && String(m.company_id) !== '0' ? (m.fcompany as { username?: unknown } | null)?.username : ''
-  return company ? String(company) : ''
-}
-
-/** May `m` act for the owning account `owner` (its own, or its company's)? */
-export function actsFor(m: MemberRow, owner: string): boolean {
-  return owner === (companyOf(m) || m.username)
-}
-
 /**
- * The member of a save of articles or albums: `send_username` names who acts, `username`
- * the owning account, which must be that member's company account, or the member without one.
- * Staff need `right`.
+ * The member of a save of articles or albums: the token's member, for its owning account
+ * (staff need the right of `kind`). `send_username` and `username`, when posted, must name
+ * that member and that account.
  */
-export function actingMember(db: Db, fields: Record<string, unknown>, right: string): { member: MemberRow; owner: string } | Envelope {
-  const member = memberByName(db, fields.send_username)
-  if (!member) return fail('请先登录')
-  const owner = textField(fields.username).trim()
-  if (!actsFor(member, owner)) return fail('无权操作该账号的内容')
-  const company = companyOf(member)
-  if (company && company !== member.username && String(member[right] ?? '') !== '1') return fail('暂无权限')
-  return { member, owner }
+export function actingMember(db: Db, headers: Headers, fields: Record<string, unknown>, kind: ManagedKind): Actor | Envelope {
+  const who = actor(db, headers, kind)
+  if (isRefusal(who)) return who
+  if (!namesOnly(fields.send_username, who.member.username) || !namesOnly(fields.username, who.owner)) return noRight()
+  return who
 }
 
 export const isEnvelope = (v: unknown): v is Envelope => !!v && typeof v === 'object' && 'code' in v && 'msg' in v

@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto'
 import { findMember, nextId, publicMember, type Db, type MemberRow } from '../db'
 import { members as memberSeed, newMember } from '../seed/members'
 import { fail, ok, type Router } from '../router'
+import { closeSessions, holdsToken, openSession } from '../access'
 
 export const DEMO_SMS_CODE = '123456'
 
@@ -28,6 +29,9 @@ function addMember(db: Db, fields: Partial<MemberRow>): MemberRow {
 }
 
 export default function login(r: Router, db: Db): void {
+  /** The member record; the token only in a reply to its holder. */
+  const record = (m: MemberRow, token = '') => ({ ...publicMember(m), token })
+
   // WeChat and Apple ids stay on the server: "wx:<openid>" / "apple:<openid>" → userid
   const linked = new Map<string, number>()
   const byMobile = (mobile: string) => (mobile ? db.members.find((m) => m.mobile === mobile) : undefined)
@@ -48,13 +52,14 @@ export default function login(r: Router, db: Db): void {
     const account = text(fields.account)
     const m = account ? db.members.find((x) => x.username === account || x.mobile === account) : undefined
     if (!m || String(fields.password ?? '') !== m.password) return fail('账号或密码错误')
-    m.token = randomBytes(16).toString('hex')
-    return ok(publicMember(m), '登录成功')
+    return ok(record(m, openSession(db, m)), '登录成功')
   })
 
-  r.on('Index/login/getuserinfo', ({ fields }) => {
+  // the launch refresh gets the token back only when it already holds it: a user id is no secret
+  r.on('Index/login/getuserinfo', ({ fields, headers }) => {
     const m = findMember(db, fields.userid)
-    return m ? ok(publicMember(m)) : fail('用户不存在')
+    if (!m) return fail('用户不存在')
+    return ok(record(m, holdsToken(db, headers, m) ? (headers.get('token') ?? '').trim() : undefined))
   })
 
   r.on('index/login/phoneCode', ({ fields }) => {
@@ -77,7 +82,7 @@ export default function login(r: Router, db: Db): void {
     const m = byMobile(mobile)
     if (!m) return fail('该手机号未注册')
     const refused = codeRefusal(mobile, text(fields.code), 'login')
-    return refused ? fail(refused) : ok(publicMember(m), '登录成功')
+    return refused ? fail(refused) : ok(record(m), '登录成功')
   })
 
   r.on('index/login/wechat_login', ({ fields }) => {
@@ -96,7 +101,7 @@ export default function login(r: Router, db: Db): void {
       })
       linked.set(key, m.userid)
     }
-    return ok(publicMember(m), '登录成功')
+    return ok(record(m), '登录成功')
   })
 
   r.on('index/login/appleLogin', ({ fields }) => {
@@ -108,7 +113,7 @@ export default function login(r: Router, db: Db): void {
       m = addMember(db, { truename: text(fields.truename) || 'Apple用户', email: text(fields.email), inviter: text(fields.inviter) })
       linked.set(key, m.userid)
     }
-    return ok(publicMember(m), '登录成功')
+    return ok(record(m), '登录成功')
   })
 
   r.on('index/login/register', ({ fields }) => {
@@ -135,7 +140,7 @@ export default function login(r: Router, db: Db): void {
     const refused = codeRefusal(mobile, text(fields.code), 'bind')
     if (refused) return fail(refused)
     m.mobile = mobile
-    return ok(publicMember(m), '绑定成功')
+    return ok(record(m), '绑定成功')
   })
 
   r.on('index/login/resetPass', ({ fields }) => {
@@ -146,7 +151,7 @@ export default function login(r: Router, db: Db): void {
     const refused = codeRefusal(mobile, text(fields.code), 'reset') ?? passwordRefusal(password, String(fields.pass_again ?? ''))
     if (refused) return fail(refused)
     m.password = password
-    m.token = ''
+    closeSessions(db, m)
     return ok(null, '设置成功')
   })
 }

@@ -7,7 +7,8 @@ const ids = (data: { itemid: number }[]) => data.map((r) => r.itemid)
 
 describe('management lists', () => {
   it('lists one account’s articles of one status, newest first, ten a page, with the record fields', async () => {
-    const { post } = demoClient()
+    const { as, post: signedOut } = demoClient()
+    const { post } = as('hevora')
     const first = await post('Index/news/getMyMediaList', { page: 1, status: 3, username: 'hevora' })
     const second = await post('Index/news/getMyMediaList', { page: 2, status: 3, username: 'hevora' })
     const third = await post('Index/news/getMyMediaList', { page: 3, status: 3, username: 'hevora' })
@@ -24,11 +25,14 @@ describe('management lists', () => {
     expect(all.find((a: any) => a.itemid === 1)).toMatchObject({ truename: '何文远', mp3: 'http://localhost/api/assets/track_news_1.mp3' })
     expect(ids((await post('Index/news/getMyMediaList', { page: 1, status: 2, username: 'hevora' })).data)).toEqual([4])
     expect(ids((await post('Index/news/getMyMediaList', { page: 1, status: '1', username: 'hevora' })).data)).toEqual([5])
-    expect(await post('Index/news/getMyMediaList', { page: 1, status: 3 })).toMatchObject({ code: 0 })
+    // without a name the token's member decides; without a token nobody's list
+    expect(ids((await post('Index/news/getMyMediaList', { page: 1, status: 2 })).data)).toEqual([4])
+    expect(await signedOut('Index/news/getMyMediaList', { page: 1, status: 3, username: 'hevora' })).toEqual({ code: 0, msg: '暂无权限', data: null })
   })
 
   it('lists one member’s short posts in each status', async () => {
-    const { post } = demoClient()
+    const { as } = demoClient()
+    const { post } = as('hevora')
     const list = async (status: number) => (await post('Index/Cvideo/getMyMediaList', { page: 1, status, username: 'hevora' })).data
     const passed = await list(3)
     expect(ids(passed)).toEqual(expect.arrayContaining([1, 2, 21, 22, 23]))
@@ -36,13 +40,14 @@ describe('management lists', () => {
     expect(ids(await list(2))).toEqual([61, 62])
     expect(ids(await list(1))).toEqual([63])
     // lina's post is her own, not the company's
-    expect(ids((await post('Index/Cvideo/getMyMediaList', { page: 1, status: 2, username: 'lina' })).data)).toContain(5)
+    expect(ids((await as('lina').post('Index/Cvideo/getMyMediaList', { page: 1, status: 2, username: 'lina' })).data)).toContain(5)
   })
 
   it('review moves a post between the tabs', async () => {
     vi.useFakeTimers()
     try {
-      const { post, db } = demoClient()
+      const { as, db } = demoClient()
+      const { post } = as('hevora')
       const row = db.cvideos.find((v) => v.itemid === 61)!
       submitForReview(row, true)
       vi.advanceTimersByTime(REVIEW_MS)
@@ -56,7 +61,8 @@ describe('management lists', () => {
 
 describe('deleting', () => {
   it('an article leaves every list and the recommendations', async () => {
-    const { post } = demoClient()
+    const { as } = demoClient()
+    const { post } = as('hevora')
     expect(await post('Index/news/delmedia', { id: 3 })).toMatchObject({ code: 200 })
     expect(await post('Index/news/getMediaInfo', { itemid: 3 })).toMatchObject({ code: 0 })
     const mine = await post('Index/news/getMyMediaList', { page: 1, status: 3, username: 'hevora', pagesize: 100 })
@@ -66,23 +72,26 @@ describe('deleting', () => {
   })
 
   it('a short post by id', async () => {
-    const { post } = demoClient()
+    const { as } = demoClient()
+    const { post } = as('hevora')
     expect(await post('Index/Cvideo/delmedia', { id: '62' })).toMatchObject({ code: 200 })
     expect(ids((await post('Index/Cvideo/getMyMediaList', { page: 1, status: 2, username: 'hevora' })).data)).toEqual([61])
     expect(await post('Index/Cvideo/delmedia', { id: 62 })).toMatchObject({ code: 0 })
   })
 
   it('an album of the member or its company, with its photos; refused for another owner or staff without the right', async () => {
-    const { post, db } = demoClient()
-    expect(await post('Index/Member/deleteAlbum', { itemid: 15, username: 'hevora' })).toMatchObject({ code: 0, msg: '不能删除其他账号的相册' })
-    expect(await post('Index/Member/deleteAlbum', { itemid: 2, username: 'lina' })).toMatchObject({ code: 0, msg: '暂无权限' })
+    const { as, post, db } = demoClient()
+    const hevora = as('hevora')
+    const lina = as('lina')
+    expect(await hevora.post('Index/Member/deleteAlbum', { itemid: 15, username: 'hevora' })).toMatchObject({ code: 0, msg: '暂无权限' })
+    expect(await lina.post('Index/Member/deleteAlbum', { itemid: 2, username: 'lina' })).toMatchObject({ code: 0, msg: '暂无权限' })
     expect(await post('Index/Member/deleteAlbum', { itemid: 2 })).toMatchObject({ code: 0 })
     db.members.find((m) => m.username === 'lina')!.auth_album = 1
-    expect(await post('Index/Member/deleteAlbum', { itemid: 2, username: 'lina' })).toMatchObject({ code: 200 })
+    expect(await lina.post('Index/Member/deleteAlbum', { itemid: 2, username: 'lina' })).toMatchObject({ code: 200 })
     expect(db.photos.some((p) => p.albumid === 2)).toBe(false)
-    const left = await post('Index/Member/albumList', { page: 1, pagesize: 9007199254740991, status: 3, username: 'hevora' })
+    const left = await hevora.post('Index/Member/albumList', { page: 1, pagesize: 9007199254740991, status: 3, username: 'hevora' })
     expect(left.data.map((a: any) => a.name)).not.toContain('国际名片展')
-    expect(await post('Index/Member/deleteAlbum', { itemid: 15, username: 'zhangwei' })).toMatchObject({ code: 200 })
+    expect(await as('zhangwei').post('Index/Member/deleteAlbum', { itemid: 15, username: 'zhangwei' })).toMatchObject({ code: 200 })
   })
 })
 

@@ -1,17 +1,18 @@
 // The owner's management lists of articles and short posts by review status, deleting
 // articles, short posts and albums, and the audio tracks that the owner preview chains.
+// Lists and deletions are the token's member's: its owning account for articles and albums
+// (deleting needs the staff right), its own account for short posts.
 import { articleRecord, cvideoRecord } from '../content'
 import type { ArticleRow, CvideoRow, Db } from '../db'
 import { newestFirst, pageOf } from '../lists'
 import { fail, ok, textField, type Router } from '../router'
-import { actsFor, memberByName } from './editRules'
+import { actor, isRefusal, namesOnly, noRight, reader } from '../access'
+import { syncCounters } from '../counters'
 
 /** Rows of one account in one review status (any status when none is sent), a page of them. */
-function myRows<T extends { username: string; status: number; addtime: string; itemid: number }>(rows: T[], fields: Record<string, unknown>): T[] | null {
-  const username = textField(fields.username).trim()
-  if (!username) return null
+function myRows<T extends { username: string; status: number; addtime: string; itemid: number }>(rows: T[], owner: string, fields: Record<string, unknown>): T[] {
   const status = textField(fields.status).trim()
-  const mine = rows.filter((r) => r.username === username && (!status || String(r.status) === status)).sort(newestFirst)
+  const mine = rows.filter((r) => r.username === owner && (!status || String(r.status) === status)).sort(newestFirst)
   return pageOf(mine, fields)
 }
 
@@ -32,44 +33,53 @@ export default function manage(r: Router, db: Db): void {
   const article = (row: ArticleRow, userid: unknown) => articleRecord(db, row, userid)
   const cvideo = (row: CvideoRow, userid: unknown) => cvideoRecord(db, row, userid)
 
-  r.on('Index/news/getMyMediaList', ({ fields }) => {
-    const rows = myRows(db.articles, fields)
-    if (!rows) return fail('用户名不能为空')
-    return ok(rows.map((a) => article(a, fields.userid)))
+  // the list is the token's member's; a posted `username` naming another account is refused
+  r.on('Index/news/getMyMediaList', ({ fields, headers }) => {
+    const who = reader(db, headers, 'article')
+    if (isRefusal(who)) return who
+    if (!namesOnly(fields.username, who.owner)) return noRight()
+    return ok(myRows(db.articles, who.owner, fields).map((a) => article(a, fields.userid)))
   })
 
-  r.on('Index/Cvideo/getMyMediaList', ({ fields }) => {
-    const rows = myRows(db.cvideos, fields)
-    if (!rows) return fail('用户名不能为空')
-    return ok(rows.map((v) => cvideo(v, fields.userid)))
+  r.on('Index/Cvideo/getMyMediaList', ({ fields, headers }) => {
+    const who = reader(db, headers)
+    if (isRefusal(who)) return who
+    if (!namesOnly(fields.username, who.owner)) return noRight()
+    return ok(myRows(db.cvideos, who.owner, fields).map((v) => cvideo(v, fields.userid)))
   })
 
-  // articles and short posts are deleted by id alone
-  r.on('Index/news/delmedia', ({ fields }) => {
+  r.on('Index/news/delmedia', ({ fields, headers }) => {
+    const who = actor(db, headers, 'article')
+    if (isRefusal(who)) return who
     const at = db.articles.findIndex((a) => String(a.itemid) === textField(fields.id).trim())
     if (at < 0) return fail('文章不存在')
+    if (db.articles[at].username !== who.owner) return noRight()
     const [gone] = db.articles.splice(at, 1)
     for (const a of db.articles) a.tuijian = a.tuijian.filter((id) => id !== gone.itemid)
     return ok(null, '删除成功')
   })
 
-  r.on('Index/Cvideo/delmedia', ({ fields }) => {
+  r.on('Index/Cvideo/delmedia', ({ fields, headers }) => {
+    const who = actor(db, headers)
+    if (isRefusal(who)) return who
     const at = db.cvideos.findIndex((v) => String(v.itemid) === textField(fields.id).trim())
     if (at < 0) return fail('内容不存在')
+    if (db.cvideos[at].username !== who.owner) return noRight()
     db.cvideos.splice(at, 1)
     return ok(null, '删除成功')
   })
 
-  // `username` is the deleting member's own; staff act for their company with the album right
-  r.on('Index/Member/deleteAlbum', ({ fields }) => {
-    const member = memberByName(db, fields.username)
-    if (!member) return fail('请先登录')
+  // `username` is the deleting member's own (also for staff); the album is its owning account's
+  r.on('Index/Member/deleteAlbum', ({ fields, headers }) => {
+    const who = actor(db, headers, 'album')
+    if (isRefusal(who)) return who
+    if (!namesOnly(fields.username, who.member.username, who.owner)) return noRight()
     const album = db.albums.find((a) => String(a.itemid) === textField(fields.itemid).trim())
     if (!album) return fail('相册不存在')
-    if (!actsFor(member, album.username)) return fail('不能删除其他账号的相册')
-    if (album.username !== member.username && String(member.auth_album) !== '1') return fail('暂无权限')
+    if (album.username !== who.owner) return noRight()
     db.albums.splice(db.albums.indexOf(album), 1)
     db.photos = db.photos.filter((p) => p.albumid !== album.itemid)
+    syncCounters(db)
     return ok(null, '删除成功')
   })
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { demoClient } from '../testing'
+import { demoClient, sampleFile } from '../testing'
 
 function setup() {
   const demo = demoClient()
@@ -13,7 +13,7 @@ function setup() {
   return { ...demo, upload, row }
 }
 
-const png = () => new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2])], { type: 'image/png' })
+const png = () => sampleFile('png')
 
 describe('another member by user name', () => {
   it('answers the public record with its WeChat code, without password or token', async () => {
@@ -42,7 +42,8 @@ describe('another member by user name', () => {
 
 describe('profile save', () => {
   it('saves only the fields sent, with is_open as 0 or 1', async () => {
-    const { post, row } = setup()
+    const { as, row } = setup()
+    const { post } = as('zhangwei')
     const before = { ...row('zhangwei') }
     const env = await post('index/Member/editmemberinfo', { userid: '2', wxqr: 'http://localhost/api/files/9.png', is_open: '0' })
     expect(env).toEqual({ code: 200, msg: '修改成功', data: null })
@@ -52,28 +53,31 @@ describe('profile save', () => {
   })
 
   it('treats object-valued fields as missing and ignores fields it does not know', async () => {
-    const { post, row } = setup()
+    const { as, row } = setup()
+    const { post } = as('zhangwei')
     const before = { ...row('zhangwei') }
     await post('index/Member/editmemberinfo', { userid: 2, wxqr: { url: 'x' }, truename: ['a'], slogan: null, groupid: 11, password: 'x' })
     expect(row('zhangwei')).toEqual(before)
   })
 
   it.each([
-    [{ userid: 99 }, 0, '用户不存在'],
-    [{}, 0, '用户不存在'],
+    [{ userid: 99 }, 0, '暂无权限'],
+    [{ userid: 1, truename: '张伟的' }, 0, '暂无权限'],
     [{ userid: 2, truename: '一二三四五六七八九十一二三四五六' }, 0, '昵称不能大于15个字符'],
     [{ userid: 2, slogan: '含有87014的签名' }, 87014, '内容含有违规信息，请修改后重试'],
     [{ userid: 2, wxqr: 'javascript:alert(1)' }, 0, '图片地址错误'],
     [{ userid: 2, gender: 3 }, 0, '性别错误'],
   ])('refuses %j with code %s', async (body, code, msg) => {
-    const { post, row } = setup()
+    const { as, row } = setup()
+    const { post } = as('zhangwei')
     const before = { ...row('zhangwei') }
     expect(await post('index/Member/editmemberinfo', body)).toEqual({ code, msg, data: null })
     expect(row('zhangwei')).toEqual(before)
   })
 
   it('takes a nickname of exactly 15 characters', async () => {
-    const { post, row } = setup()
+    const { as, row } = setup()
+    const { post } = as('zhangwei')
     expect((await post('index/Member/editmemberinfo', { userid: 2, truename: '一二三四五六七八九十一二三四五' })).code).toBe(200)
     expect(row('zhangwei').truename).toBe('一二三四五六七八九十一二三四五')
   })
@@ -93,8 +97,26 @@ describe('profile image upload', () => {
     ['a text file', new Blob(['hi'], { type: 'text/plain' }), 'a.txt', 0, '只能上传图片'],
     ['an SVG', new Blob(['<svg/>'], { type: 'image/svg+xml' }), 'a.svg', 0, '只能上传图片'],
     ['a file named for moderation', png(), 'wx-87014.png', 87014, '图片含有违规内容，请更换图片'],
+    ['an HTML page labelled image/png', new Blob(['<html><script>alert(1)</script></html>'], { type: 'image/png' }), 'a.png', 0, '只能上传图片'],
+    ['an SVG labelled image/png', new Blob(['<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'], { type: 'image/png' }), 'a.png', 0, '只能上传图片'],
+    ['a recording labelled image/jpeg', sampleFile('mp3', 'image/jpeg'), 'a.jpg', 0, '只能上传图片'],
   ])('refuses %s', async (_l, blob, name, code, msg) => {
-    const { upload } = setup()
+    const { upload, db } = setup()
     expect(await upload(blob, name)).toEqual({ code, msg, data: null })
+    expect(db.files.size).toBe(0)
+  })
+
+  it.each([
+    ['a PNG sent as "image/png; charset=utf-8"', sampleFile('png', 'image/png; charset=utf-8'), 'a.png', 'image/png', '.png'],
+    ['a JPEG sent without a type', sampleFile('jpeg', ''), 'photo', 'image/jpeg', '.jpg'],
+    ['a JPEG labelled image/png', sampleFile('jpeg', 'image/png'), 'a.png', 'image/jpeg', '.jpg'],
+    ['a GIF', sampleFile('gif'), 'a.gif', 'image/gif', '.gif'],
+    ['a WebP', sampleFile('webp'), 'a.webp', 'image/webp', '.webp'],
+  ])('stores %s under the type of its bytes', async (_l, blob, name, type, ext) => {
+    const { upload, fetchApi } = setup()
+    const env = await upload(blob, name)
+    expect(env).toMatchObject({ code: 200, data: expect.stringMatching(new RegExp(`/api/files/\\d+\\${ext}$`)) })
+    const res = await fetchApi(env.data.replace('http://localhost/api/', ''))
+    expect(res.headers.get('content-type')).toBe(type)
   })
 })

@@ -2,7 +2,8 @@
 // and the profile image upload.
 import { findMember, storeFile, type Db, type MemberRow } from '../db'
 import { fail, ok, type Router } from '../router'
-import { IMAGE_TYPES } from './image'
+import { sniffUpload } from './image'
+import { actor, idIsOwn, isRefusal, noRight } from '../access'
 
 /** Moderation stand-in: text or a file name holding this is refused with code 87014. */
 export const DEMO_REJECT_MARK = '87014'
@@ -40,12 +41,16 @@ export default function member(r: Router, db: Db): void {
   r.on('index/member/getuserinfo', ({ fields }) => {
     const username = sent(fields, 'username')?.trim() ?? ''
     const m = username ? db.members.find((x) => x.username === username) : undefined
-    return m ? ok(publicProfile(m)) : fail('用户不存在')
+    if (!m) return fail('用户不存在')
+    return ok(publicProfile(m))
   })
 
-  r.on('index/Member/editmemberinfo', ({ fields }) => {
-    const m = findMember(db, sent(fields, 'userid'))
-    if (!m) return fail('用户不存在')
+  // the token's member's own profile; a `userid` of another member is refused
+  r.on('index/Member/editmemberinfo', ({ fields, headers }) => {
+    const who = actor(db, headers)
+    if (isRefusal(who)) return who
+    if (!idIsOwn(sent(fields, 'userid'), who.member)) return noRight()
+    const m = who.member
     const changes: Record<string, unknown> = {}
     for (const key of PROFILE_FIELDS) {
       const value = sent(fields, key)
@@ -65,14 +70,16 @@ export default function member(r: Router, db: Db): void {
     return ok(null, '修改成功')
   })
 
-  r.on('index/image/uploadheadimg', ({ file, apiBase }) => {
+  // a file store like every upload (no token comes with it): the profile save that uses
+  // the URL is the member's write; the file is typed by its bytes, not by the declared type
+  r.on('index/image/uploadheadimg', async ({ file, apiBase }) => {
     if (!file || !file.bytes.length) return fail('请选择图片')
     if (file.name.includes(DEMO_REJECT_MARK)) return fail('图片含有违规内容，请更换图片', REJECTED)
-    const ext = IMAGE_TYPES[file.type.toLowerCase()]
-    if (!ext) return fail('只能上传图片')
     if (file.bytes.length > MAX_IMAGE_BYTES) return fail('图片不能超过10M')
+    const sniffed = await sniffUpload(file, ['image'])
+    if (!sniffed) return fail('只能上传图片')
     const base = file.name.replace(/\.[^.]*$/, '') || 'image'
-    const id = storeFile(db, { ...file, name: base + ext, type: file.type.toLowerCase() })
+    const id = storeFile(db, { ...file, name: base + sniffed.ext, type: sniffed.type })
     return ok(apiBase + 'files/' + id, '上传成功')
   })
 }

@@ -11,8 +11,8 @@ export const NEWS_REVIEW_KEY = 'pages/news/addnews'
 const SEEDED_MAX = Math.max(0, ...seededArticles.map((a) => a.itemid))
 
 export default function newsEdit(r: Router, db: Db): void {
-  r.on('Index/news/addmedia', ({ fields }) => {
-    const who = actingMember(db, fields, 'auth_qimeiti')
+  r.on('Index/news/addmedia', ({ fields, headers }) => {
+    const who = actingMember(db, headers, fields, 'article')
     if (isEnvelope(who)) return who
     const title = textField(fields.title)
     if (!title.trim()) return fail('请填写标题')
@@ -37,7 +37,6 @@ export default function newsEdit(r: Router, db: Db): void {
       edit,
       reviewKey: NEWS_REVIEW_KEY,
       missing: '文章不存在',
-      notOwn: '无权修改这篇文章',
       create: (): ArticleRow => ({
         itemid: nextId(db, 'articles', Math.max(SEEDED_MAX, ...db.articles.map((a) => a.itemid))),
         catid: 1,

@@ -138,6 +138,8 @@ const memberDefaults = {
   auth_infomation: 0,
   album_limit_num: 3,
   album_photo_limit_num: 9,
+  /** counted from the albums and products tables (demo-server/counters.ts) */
+  album_num: 0,
   message_num: 0,
   zhinangtuan: 0,
   wxqr: '',

@@ -1,3 +1,4 @@
+import { openSession } from '../../demo-server/access'
 import { afterEach, describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { fakes } from '../test/fakes'
@@ -15,6 +16,7 @@ function signedIn(username = 'zhangwei', extra: Record<string, unknown> = {}) {
   const row = demo().db.members.find((m) => m.username === username)!
   const member = { ...publicMember(row), ...extra }
   fakes.storage.set('userInfo', member)
+  fakes.storage.set('token', openSession(demo().db, row))
   return reactive({ userInfo: member as Record<string, any> | null })
 }
 

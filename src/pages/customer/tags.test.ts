@@ -1,10 +1,10 @@
+import { signInAs } from '../../test/demo-member'
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp, settle, topRoute } from '../../test/mount'
 import { fakes } from '../../test/fakes'
 import { demo } from '../../test/demo'
 import { server, http, HttpResponse } from '../../test/server'
 import { navigateTo } from '../../runtime'
-import { publicMember } from '../../../demo-server/db'
 import { takeTags } from '../../app/tagHandover'
 
 const API = 'http://localhost/api/'
@@ -35,8 +35,7 @@ afterEach(() => {
 })
 
 function signIn(username = 'hevora') {
-  const row = demo().db.members.find((m) => m.username === username)!
-  fakes.storage.set('userInfo', publicMember(row))
+  signInAs(username)
 }
 
 /** Opens the picker on top of the home page, as the editors do. */

@@ -8,7 +8,9 @@ import { nav } from '../../runtime'
 import { open, view, flush, until, type Seen } from '../user/signin.testkit'
 import { API, sheet, usePagesKit } from './feeds.testkit'
 
-export { API, signIn, click, hold, sheet, sheetOpen } from './feeds.testkit'
+export { API, click, hold, sheet, sheetOpen } from './feeds.testkit'
+/** Signs in with a token the demo server holds for the member, as its writes need. */
+export { signIn } from './editors.testkit'
 export const ALL = 9007199254740991
 
 export function useManageKit() {

@@ -157,7 +157,8 @@ describe('photo editor: select mode', () => {
   })
 
   it('deletes the marked photos in list order with the own name, reloads, and clears "取消全选"', async () => {
-    signIn('lina')
+    // staff with the album right: the company's album is theirs to change
+    signIn('lina', { auth_album: 1 })
     confirmModals()
     const seen = record()
     await openEditor(1)
@@ -205,7 +206,7 @@ describe('photo editor: select mode', () => {
 
 describe('photo editor: adding photos', () => {
   it('posts one upload per photo of a batch of 5 with the owning account and the token, and reloads once after the last', async () => {
-    signIn('lina')
+    signIn('lina', { auth_album: 1 })
     const loading = watchLoading()
     const gate = hold(ADD)
     const seen = record()

@@ -8,6 +8,7 @@ import { holdReplies } from '../../test/msw-helpers'
 import { mountApp, settle } from '../../test/mount'
 import { getCurrentPages, nav, navigateTo, resolvePage } from '../../runtime'
 import { publicMember } from '../../../demo-server/db'
+import { openSession } from '../../../demo-server/access'
 
 export const API = 'http://localhost/api/'
 export const ROUTE = 'pages/user/card'
@@ -35,6 +36,8 @@ export function signIn(username: string, change: Record<string, unknown> = {}) {
   Object.assign(row, change)
   const member = publicMember(row)
   fakes.storage.set('userInfo', member)
+  // the server does a member's writes for the member of the request's token
+  fakes.storage.set('token', openSession(demo().db, row))
   return member
 }
 

@@ -1,4 +1,5 @@
 // Helpers of the code pages' tests: sign in a demo member, open a page, read its screen.
+import { openSession } from '../../../demo-server/access'
 import { afterEach } from 'vitest'
 import { fakes } from '../../test/fakes'
 import { demo } from '../../test/demo'
@@ -22,6 +23,7 @@ export function signIn(username: string, extra: Record<string, unknown> = {}) {
   const row = demo().db.members.find((m) => m.username === username)!
   const member = { ...publicMember(row), ...extra }
   fakes.storage.set('userInfo', member)
+  fakes.storage.set('token', openSession(demo().db, row))
   return member
 }
 

@@ -3,16 +3,14 @@
 import { vi } from 'vitest'
 import { fakes } from '../../test/fakes'
 import { demo } from '../../test/demo'
-import { publicMember } from '../../../demo-server/db'
+import { signInAs } from '../../test/demo-member'
 import { flush, open, view, type Seen } from './signin.testkit'
 
 /** Every request from now on, uploads included (their form fields as the body). */
 export { recordWithUploads as record } from '../../test/recordUploads'
 
 export function signIn(username = 'hevora') {
-  const row = demo().db.members.find((m) => m.username === username)!
-  fakes.storage.set('userInfo', publicMember(row))
-  return row
+  return signInAs(username)
 }
 
 /** The editor on top of the home tab, as the card page opens it. */

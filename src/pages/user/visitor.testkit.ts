@@ -6,6 +6,7 @@ import { demo } from '../../test/demo'
 import { server } from '../../test/server'
 import { holdReplies, posted } from '../../test/msw-helpers'
 import { publicMember } from '../../../demo-server/db'
+import { openSession } from '../../../demo-server/access'
 import { usePageKit, flush } from './signin.testkit'
 
 export const API = 'http://localhost/api/'
@@ -23,6 +24,7 @@ export function useVisitorKit() {
 export function signIn(username = 'zhangwei') {
   const row = demo().db.members.find((m) => m.username === username)!
   fakes.storage.set('userInfo', publicMember(row))
+  fakes.storage.set('token', openSession(demo().db, row))
 }
 
 export const sent = posted
