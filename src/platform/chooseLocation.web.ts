@@ -5,7 +5,7 @@
 // Cancel, or no point at all, is a failure: nothing is ever made up.
 import { createApp, type Component } from 'vue'
 import { MAP_ATTRIBUTION, MAP_TILES } from '../config'
-import { nav } from '../runtime'
+import { holdBack, nav } from '../runtime'
 
 export interface ChosenLocation {
   name: string
@@ -39,6 +39,8 @@ export interface ChooseLocationDeps {
   loadMap?: () => Promise<CreatePickerMap>
   locate?: () => Promise<{ latitude: number; longitude: number }>
   loadSheet?: () => Promise<Component>
+  /** Registers the open sheet so that a back cancels it first. */
+  hold?: (close: () => void) => () => void
 }
 
 const LOCATE_TIMEOUT_MS = 10000
@@ -63,12 +65,19 @@ export function createWebChooseLocation(deps: ChooseLocationDeps = {}): () => Pr
   const loadMap = deps.loadMap ?? (() => import('./leafletMap').then((m) => m.createLeafletMap))
   const locate = deps.locate ?? (() => browserPosition())
   const loadSheet = deps.loadSheet ?? (() => import('./LocationChooser.vue').then((m) => m.default))
+  const hold = deps.hold ?? holdBack
   let busy = false
 
   function open(sheet: Component) {
     return new Promise<ChosenLocation>((resolve, reject) => {
       const host = doc.createElement('div')
       doc.body.appendChild(host)
+      let release = () => {}
+      let closed = false
+      const cancel = () => {
+        close()
+        reject({ errMsg: 'chooseLocation:fail cancel' })
+      }
       const app = createApp(sheet, {
         tiles,
         attribution,
@@ -78,12 +87,12 @@ export function createWebChooseLocation(deps: ChooseLocationDeps = {}): () => Pr
           close()
           resolve(chosen)
         },
-        onCancel: () => {
-          close()
-          reject({ errMsg: 'chooseLocation:fail cancel' })
-        },
+        onCancel: cancel,
       })
       function close() {
+        if (closed) return
+        closed = true
+        release()
         app.unmount()
         host.remove()
         busy = false
@@ -91,6 +100,7 @@ export function createWebChooseLocation(deps: ChooseLocationDeps = {}): () => Pr
       }
       cover(true)
       app.mount(host)
+      release = hold(cancel)
     })
   }
 

@@ -1,6 +1,7 @@
 // Full-screen image preview of the web on Vant's image preview. On a phone the preview
-// is a screen of its own, so the page below gets onHide while it is open and onShow after.
-import { nav } from '../runtime'
+// is a screen of its own, so the page below gets onHide while it is open and onShow after;
+// a back closes it and stays on that page.
+import { holdBack, nav } from '../runtime'
 
 export interface PreviewOptions {
   urls: string[]
@@ -8,7 +9,12 @@ export interface PreviewOptions {
   current: number | string
 }
 
-type ShowImagePreview = (opts: { images: string[]; startPosition: number; onClose: () => void; closeOnPopstate: boolean }) => unknown
+type ShowImagePreview = (opts: {
+  images: string[]
+  startPosition: number
+  onClose: () => void
+  closeOnPopstate: boolean
+}) => { close?: () => void } | void | undefined
 
 async function loadVant(): Promise<ShowImagePreview> {
   // kept out of the entry chunk: only pages that preview pay for it
@@ -27,7 +33,11 @@ export function startIndex(urls: string[], current: number | string | undefined)
   return Number.isInteger(i) && i >= 0 && i < urls.length ? i : 0
 }
 
-export function createWebPreviewImage(cover: (covered: boolean) => void = (c) => nav.setCovered(c), load: () => Promise<ShowImagePreview> = loadVant) {
+export function createWebPreviewImage(
+  cover: (covered: boolean) => void = (c) => nav.setCovered(c),
+  load: () => Promise<ShowImagePreview> = loadVant,
+  hold: (close: () => void) => () => void = holdBack,
+) {
   return async function previewImage({ urls, current }: PreviewOptions): Promise<void> {
     const images = (Array.isArray(urls) ? urls : []).filter((u): u is string => typeof u === 'string' && u !== '')
     if (!images.length) throw { errMsg: 'previewImage:fail no image' }
@@ -39,16 +49,19 @@ export function createWebPreviewImage(cover: (covered: boolean) => void = (c) =>
     }
     cover(true)
     let closed = false
-    show({
+    let release = () => {}
+    const shown = show({
       images,
       startPosition: startIndex(images, current),
-      // a back press leaves the page below as well: never leave a preview over another page
-      closeOnPopstate: true,
+      // the runtime closes it on back (and only it, not the page as well)
+      closeOnPopstate: false,
       onClose: () => {
         if (closed) return
         closed = true
+        release()
         cover(false)
       },
     })
+    if (!closed) release = hold(() => shown?.close?.())
   }
 }

@@ -2,7 +2,7 @@
 // registered so that uploads and image loads can read them back by path.
 import { registerFile } from './files'
 import type { MediaService } from './services'
-import { nav } from '../runtime'
+import { holdBack, nav } from '../runtime'
 
 export type ChooseImageOptions = Parameters<MediaService['chooseImage']>[0]
 export type ChooseVideoOptions = Parameters<MediaService['chooseVideo']>[0]
@@ -37,6 +37,7 @@ export function createWebMedia(
   cover: (covered: boolean) => void = (c) => nav.setCovered(c),
   doc: Document = document,
   probeDuration: (path: string) => Promise<number> = (path) => readVideoDuration(path, doc),
+  hold: (close: () => void) => () => void = holdBack,
 ): MediaService {
   /** Opens the system's file chooser; rejects `${name}:fail cancel` when nothing fitting is picked. */
   function pick(name: string, accept: 'image' | 'video', sourceType: Source, multiple: boolean): Promise<File[]> {
@@ -51,9 +52,11 @@ export function createWebMedia(
       const win = doc.defaultView
       let settled = false
       let timer: ReturnType<typeof setTimeout> | undefined
+      let release = () => {}
 
       const finish = () => {
         settled = true
+        release()
         clearTimeout(timer)
         win?.removeEventListener('focus', onFocus)
         input.remove()
@@ -81,6 +84,8 @@ export function createWebMedia(
       input.addEventListener('cancel', cancel)
       doc.body.appendChild(input)
       cover(true)
+      // a back while the chooser counts as open is a cancel, not a step off the page
+      release = hold(cancel)
       // the dialog takes the focus; the window gets it back when the dialog closes
       setTimeout(() => win?.addEventListener('focus', onFocus), 0)
       input.click()

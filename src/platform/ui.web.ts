@@ -1,12 +1,14 @@
 import { createApp, h, ref } from 'vue'
-import { allowMultipleToast, showToast, showLoadingToast, showDialog, ActionSheet } from 'vant'
+import { allowMultipleToast, showToast, showLoadingToast, showDialog, closeDialog, ActionSheet } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import 'vant/es/action-sheet/style/index'
 import type { UiService } from './ui'
+import { holdBack } from '../runtime'
 
-export function createVantUi(): UiService {
+/** `hold`: registers an open modal or sheet so that a back closes it (as a cancel) first. */
+export function createVantUi(hold: (close: () => void) => () => void = holdBack): UiService {
   allowMultipleToast()
   let toast: ToastWrapperInstance | undefined
   let loading: ToastWrapperInstance | undefined
@@ -31,9 +33,17 @@ export function createVantUi(): UiService {
       loading?.close()
       loading = undefined
     },
-    async showModal({ title = '', content = '', showCancel = true, cancelText = '取消', confirmText = '确定', cancelColor, confirmColor }) {
-      try {
-        await showDialog({
+    showModal({ title = '', content = '', showCancel = true, cancelText = '取消', confirmText = '确定', cancelColor, confirmColor }) {
+      return new Promise((resolve) => {
+        let release = () => {}
+        let settled = false
+        const answer = (confirm: boolean) => {
+          if (settled) return
+          settled = true
+          release()
+          resolve({ confirm, cancel: !confirm })
+        }
+        showDialog({
           title: title || undefined,
           message: content,
           showCancelButton: showCancel,
@@ -41,11 +51,17 @@ export function createVantUi(): UiService {
           confirmButtonText: confirmText,
           cancelButtonColor: cancelColor,
           confirmButtonColor: confirmColor,
+          // a back is the runtime's: it closes the modal as a cancel and stays on the page
+          closeOnPopstate: false,
+        }).then(
+          () => answer(true),
+          () => answer(false),
+        )
+        release = hold(() => {
+          closeDialog()
+          answer(false)
         })
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
-      }
+      })
     },
     showActionSheet({ itemList, itemColor }) {
       return new Promise((resolve, reject) => {
@@ -53,9 +69,11 @@ export function createVantUi(): UiService {
         document.body.appendChild(host)
         const show = ref(true)
         let settled = false
+        let release = () => {}
         const finish = (index: number | null) => {
           if (settled) return
           settled = true
+          release()
           show.value = false
           setTimeout(() => {
             app.unmount()
@@ -71,6 +89,7 @@ export function createVantUi(): UiService {
               actions: itemList.map((name) => ({ name, color: itemColor })),
               cancelText: '取消',
               closeOnClickAction: true,
+              closeOnPopstate: false,
               // Vant closes the sheet before it reports the chosen item
               'onUpdate:show': (v: boolean) => {
                 if (!v) setTimeout(() => finish(null), 0)
@@ -80,6 +99,7 @@ export function createVantUi(): UiService {
             }),
         })
         app.mount(host)
+        release = hold(() => finish(null))
       })
     },
   }

@@ -1,6 +1,7 @@
 // The app's one navigator and the navigation calls that pages use.
 import type { Component } from 'vue'
 import { createNavigator, type PageResolver } from './navigator'
+import { useBackCloseWith } from './backClose'
 
 const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
 
@@ -32,6 +33,12 @@ export function stopPullDownRefresh(): void {
 export function pageScrollTo({ scrollTop }: { scrollTop: number }): void {
   nav.top()?.scrollTo?.(scrollTop)
 }
+
+/** An overlay opened outside a page's components (the platform's): see `Navigator.holdBack`. */
+export const holdBack = (close: () => void) => nav.holdBack(close)
+
+/** In a component's setup: while `isOpen()` holds, a back runs `close` and stays on the page. */
+export const useBackClose = (isOpen: () => boolean, close: () => void) => useBackCloseWith(isOpen, close, () => nav)
 
 export * from './lifecycle'
 export * from './tabbar'

@@ -30,6 +30,11 @@ export interface NavError {
   errMsg: string
 }
 
+interface BackCloser {
+  close: () => void
+  page: PageInstance | undefined
+}
+
 export type PageResolver = (route: string) => Promise<Component>
 
 function parseQuery(url: string): Record<string, string> {
@@ -75,6 +80,8 @@ export function createNavigator(resolve: PageResolver) {
   let history: HistoryPort | undefined
   let onTop = false
   let ignorePops = 0
+  /** Open overlays that a back closes before it leaves a page, the newest last. */
+  let closers: BackCloser[] = []
 
   function fire(page: PageInstance, hook: HookName, arg?: unknown) {
     for (const fn of page.hooks[hook] ?? []) {
@@ -129,15 +136,25 @@ export function createNavigator(resolve: PageResolver) {
   function unload(page: PageInstance) {
     if (page.mounted) fire(page, 'unload')
     page.mounted = false
+    // an overlay of a closed page went with it
+    closers = closers.filter((c) => c.page !== page)
   }
 
   const top = () => state.stack[state.stack.length - 1] as PageInstance | undefined
+
+  /** The newest overlay over the top page (one opened with no page counts for any). */
+  const topCloser = () => {
+    const page = top()
+    for (let i = closers.length - 1; i >= 0; i--) if (!closers[i].page || closers[i].page === page) return closers[i]
+    return undefined
+  }
 
   function syncHistory() {
     const page = top()
     if (!history || !page) return
     const hash = page.url
-    const wantTop = state.stack.length > 1
+    // an overlay on the root page needs the entry too, so that back can close it
+    const wantTop = state.stack.length > 1 || !!topCloser()
     if (wantTop && !onTop) {
       history.push(hash)
       onTop = true
@@ -239,6 +256,36 @@ export function createNavigator(resolve: PageResolver) {
     if (!covered) reveal(page)
   }
 
+  /**
+   * Registers an open overlay (viewer, sheet, popup, dialog) of `page` (the top page by
+   * default): the next back calls `close` instead of leaving the page. Returns the release,
+   * to call when the overlay closes by itself.
+   */
+  function holdBack(close: () => void, page: PageInstance | undefined = top()): () => void {
+    const closer: BackCloser = { close, page }
+    closers.push(closer)
+    syncHistory()
+    return () => {
+      const i = closers.indexOf(closer)
+      if (i < 0) return
+      closers.splice(i, 1)
+      syncHistory()
+    }
+  }
+
+  /** Closes the newest overlay over the top page; false when none is open. */
+  function closeOverlay(): boolean {
+    const closer = topCloser()
+    if (!closer) return false
+    closers.splice(closers.indexOf(closer), 1)
+    try {
+      closer.close()
+    } catch (err) {
+      console.error('closing an overlay on back failed', err)
+    }
+    return true
+  }
+
   /** Start-up: open the page the URL names (share links, deep links), else the entry page. */
   async function start(port?: HistoryPort): Promise<void> {
     history = port
@@ -252,7 +299,8 @@ export function createNavigator(resolve: PageResolver) {
         return
       }
       onTop = false
-      if (state.stack.length > 1) navigateBack(1)
+      if (closeOverlay()) syncHistory()
+      else if (state.stack.length > 1) navigateBack(1)
       else syncHistory()
     })
     port?.onHashChange((h) => {
@@ -270,6 +318,7 @@ export function createNavigator(resolve: PageResolver) {
     state.stack.splice(0)
     state.tabs.splice(0)
     state.covered = false
+    closers = []
     history = undefined
     onTop = false
     ignorePops = 0
@@ -292,6 +341,8 @@ export function createNavigator(resolve: PageResolver) {
     reLaunch,
     navigateBack,
     setCovered,
+    holdBack,
+    closeOverlay,
     start,
     reset,
     getCurrentPages: () => [...state.stack],
