@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { fakes } from '../test/fakes'
 import { mountApp, settle } from '../test/mount'
 import { getCurrentPages } from '../runtime'
-import { boda, dial, qrcodeRoute } from './contact'
+import { boda, dial, mapPoint, qrcodeRoute } from './contact'
 
 let unmount: (() => void) | undefined
 afterEach(() => {
@@ -85,5 +85,24 @@ describe('dial-only form', () => {
     dial(phone)
     expect(fakes.phone.calls).toEqual(calls)
     expect(fakes.ui.toasts.map((t) => t.title)).toEqual(toasts)
+  })
+})
+
+describe('map point', () => {
+  it.each([
+    ['numbers', 30.2766, 120.1264, { latitude: 30.2766, longitude: 120.1264 }],
+    ['numeric texts', '30.279856', ' 120.130417 ', { latitude: 30.279856, longitude: 120.130417 }],
+    ['a point on the equator', 0, 120.1, { latitude: 0, longitude: 120.1 }],
+    ['a point on the prime meridian', '51.4779', '0', { latitude: 51.4779, longitude: 0 }],
+    ['0,0 as numbers', 0, 0, null],
+    ['0,0 as texts', '0', '0.000000', null],
+    ['0,0 mixed', '0', 0, null],
+    ['empty texts', '', '', null],
+    ['a missing longitude', 30.2, undefined, null],
+    ['a text that is no number', 'abc', 120, null],
+    ['off the globe', 91, 120, null],
+    ['null', null, null, null],
+  ])('%s', (_label, lat, lng, point) => {
+    expect(mapPoint(lat, lng)).toEqual(point)
   })
 })

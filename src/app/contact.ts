@@ -39,3 +39,29 @@ export async function boda(username: string, phone: unknown): Promise<void> {
   if (tapIndex === 0) await navigateTo(qrcodeRoute(username)).catch(() => {})
   else if (tapIndex === 1) dial(phone)
 }
+
+export interface MapCoordinates {
+  latitude: number
+  longitude: number
+}
+
+/** A coordinate as a finite number: numbers and numeric texts; empty or anything else is none. */
+function coordinate(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null
+  if (typeof v !== 'string' || v.trim() === '') return null
+  const n = Number(v)
+  return Number.isFinite(n) ? n : null
+}
+
+/**
+ * The map point of a record, or null when it has none: a missing or non-numeric value, a
+ * point off the globe, or 0,0 (what a server stores for a point that was never set).
+ */
+export function mapPoint(latitude: unknown, longitude: unknown): MapCoordinates | null {
+  const lat = coordinate(latitude)
+  const lng = coordinate(longitude)
+  if (lat === null || lng === null) return null
+  if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return null
+  if (lat === 0 && lng === 0) return null
+  return { latitude: lat, longitude: lng }
+}

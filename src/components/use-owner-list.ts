@@ -27,11 +27,19 @@ export function useOwnerList(page: OwnerListRecord, tagType: number, alive: () =
   let tagSeq = 0
   let telSeq = 0
   let telOwner = ''
+  /** whose tags the grid holds */
+  let tagOwner = ''
 
   async function loadTags(username: string): Promise<void> {
     const seq = ++tagSeq
     const res = await post('index/Member/customerTagList', { page: 1, pagesize: ALL_ROWS, username, type: tagType })
     if (!alive() || seq !== tagSeq) return
+    // no answer at all: the grid, and with it the chosen tag's filter, stays as it was (for this owner)
+    if (res.error !== undefined) {
+      if (tagOwner !== username) page.tags = []
+      return
+    }
+    tagOwner = username
     page.tags = isOk(res) ? tagCells(res.data) : []
   }
 
@@ -49,6 +57,7 @@ export function useOwnerList(page: OwnerListRecord, tagType: number, alive: () =
     if (!username) {
       page.tags = []
       page.tel = ''
+      tagOwner = ''
       return
     }
     loadPhone(username)

@@ -19,6 +19,8 @@ export function mapAddress(template: string, point: MapPoint): string | null {
   const longitude = parseFloat(String(point?.longitude))
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null
   if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null
+  // what a server stores for a point that was never set
+  if (latitude === 0 && longitude === 0) return null
   const values: Record<string, string> = {
     latitude: String(latitude),
     longitude: String(longitude),

@@ -56,6 +56,7 @@ describe('map page at a point', () => {
     ['NaN', { latitude: NaN, longitude: 120 }],
     ['Infinity', { latitude: 30, longitude: Infinity }],
     ['a latitude out of range', { latitude: 95, longitude: 120 }],
+    ['the point 0,0 (a point never set)', { latitude: '0', longitude: 0 }],
   ])('has no address for %s', (_l, point) => {
     expect(mapAddress(T, point)).toBeNull()
   })

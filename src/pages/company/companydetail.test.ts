@@ -78,19 +78,20 @@ describe('company page: load and show', () => {
     expect(text()).toContain('岚笺科技有限公司')
   })
 
-  it('without an id a signed-in member sees the own company', async () => {
-    signIn('lina')
-    const seen = record()
-    await openCompany('')
-    expect(details(seen)[0].body).toEqual({ cusername: 'hevora', username: 'lina' })
-  })
-
-  it('without an id a visitor asks for nothing and sees nothing', async () => {
+  it.each([
+    ['a visitor', null],
+    ['a staff member: not sent to the company account', 'lina'],
+    ['a member without a company: not the own page', 'zhangwei'],
+    ['the company account', 'hevora'],
+  ])('without an id, %s: nothing is asked for, nothing shown, no "点击去完善"', async (_label, viewer) => {
+    if (viewer) signIn(viewer)
     const seen = record()
     await openCompany('', { loaded: false })
     expect(details(seen)).toEqual([])
     expect(visits(seen)).toEqual([])
     expect(shown()).toBe(false)
+    expect(find('点击去完善')).toBeUndefined()
+    expect(pageData().company).toBeNull()
   })
 
   it('a query inviter goes into globalData with the page’s label and the query id', async () => {

@@ -10,7 +10,7 @@ import { setReferral } from '../../app/globals'
 import { buildScene, CODE_PAGES, readScene, sharerOf } from '../../app/scene'
 import { COUNT_TYPE, createShare, readShareCount, type PosterPart, type ShareTarget } from '../../app/share'
 import { BaseUpgrade } from '../../app/helpers'
-import { boda } from '../../app/contact'
+import { boda, mapPoint } from '../../app/contact'
 import { offerSignIn } from '../../app/signinOffer'
 import { DEFAULT_IMAGES } from '../../config'
 import { buildMediaList, introductionHtml, rewriteContent } from './company-content'
@@ -24,14 +24,6 @@ export const UPGRADE_URL = '/pages/user/upgrade?togroup=8'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const enc = (v: unknown) => encodeURIComponent(text(v))
-
-/** A coordinate as a finite number; empty or missing is no coordinate. */
-function coordinate(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null
-  if (typeof v !== 'string' || v.trim() === '') return null
-  const n = Number(v)
-  return Number.isFinite(n) ? n : null
-}
 
 export function useCompanyDetail() {
   const instance = usePage()
@@ -164,12 +156,10 @@ export function useCompanyDetail() {
 
   async function navigate(): Promise<void> {
     const c = page.company
-    const latitude = coordinate(c?.lat)
-    const longitude = coordinate(c?.lng)
-    // never a map at 0,0 for a company whose point was never set
-    if (latitude === null || longitude === null || (latitude === 0 && longitude === 0)) return toast('获取位置信息失败')
+    const point = mapPoint(c?.lat, c?.lng)
+    if (!point) return toast('获取位置信息失败')
     try {
-      await platform.location.openLocation({ latitude, longitude, name: text(c?.address), address: text(c?.address) })
+      await platform.location.openLocation({ ...point, name: text(c?.address), address: text(c?.address) })
     } catch {
       toast('获取位置信息失败')
     }

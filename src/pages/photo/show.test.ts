@@ -7,6 +7,7 @@ import { globalData } from '../../app/globals'
 import { DEFAULT_IMAGES } from '../../config'
 import { publicMember } from '../../../demo-server/db'
 import { open, view, flush, until, record, stack, toasts } from '../user/signin.testkit'
+import { mountApp } from '../../test/mount'
 import { useVisitorKit, API, signIn, sent, hold, shareTarget } from '../user/visitor.testkit'
 import showSource from './show.vue?raw'
 
@@ -31,6 +32,7 @@ async function openAlbum(query: string, { alone = false, loaded = true } = {}) {
 const foot = (label: string) => [...view().querySelectorAll<HTMLButtonElement>('nav[aria-label="操作"] button')].find((b) => b.textContent!.trim() === label)!
 const photos = () => [...view().querySelectorAll<HTMLButtonElement>('.album-show__grid button')]
 const dialog = () => view().querySelector('[role="dialog"][aria-label="登录"]')
+const emptyText = () => view().querySelector('.lj-empty')?.textContent?.trim() ?? null
 const loginBar = () => view().querySelector('.login-bar')
 const click = async (el: HTMLElement) => {
   el.click()
@@ -97,23 +99,65 @@ describe('album viewer: photos, count and phone', () => {
     expect(sent(seen, 'Index/Share/readShareCount')).toEqual([{ type: 33, id: '1', username: 'zhangwei', fusername: '' }])
   })
 
-  it('a reply without data: no count, no lookup, an empty grid, "电话号码为空"; a list that is no list: an empty grid', async () => {
+  it('a reply without data: no count, no lookup, the server\'s reason in the empty view, no live "加微信" or "拨打电话"', async () => {
     const seen = record()
     await openAlbum('id=999', { alone: true })
     expect(photos()).toEqual([])
     expect(view().querySelector('.lj-loading')).toBeNull()
     expect(sent(seen, 'Index/Share/readShareCount')).toEqual([])
     expect(sent(seen, 'index/member/getuserinfo')).toEqual([])
+    expect(emptyText()).toBe('相册不存在')
+    expect(foot('拨打电话').disabled).toBe(true)
+    expect(foot('加微信').disabled).toBe(true)
+    await click(foot('拨打电话'))
+    await click(foot('加微信'))
+    expect(toasts()).toEqual([])
+    expect(fakes.phone.calls).toEqual([])
+    expect(stack()).toEqual([SHOW])
+  })
+
+  it.each([
+    ['another code without a message', () => HttpResponse.json({ code: 0, msg: '', data: '' })],
+    ['an album without photos', () => HttpResponse.json({ code: 200, msg: 'ok', data: { list: [], username: 'hevora' } })],
+    ['a list that is no list', () => HttpResponse.json({ code: 200, msg: '', data: { list: 'x', username: 'hevora' } })],
+  ])('%s: the empty view says "暂无数据"; "主页" and "分享" stay', async (_label, reply) => {
+    server.use(http.post(API + 'index/Member/albumPhotoList', reply))
+    await openAlbum('id=1')
+    expect(photos()).toEqual([])
+    expect(emptyText()).toBe('暂无数据')
+    expect(foot('拨打电话').disabled).toBe(true)
+    expect(foot('加微信').disabled).toBe(true)
+    expect(foot('主页').disabled).toBe(false)
+    expect(foot('分享').disabled).toBe(false)
+  })
+
+  it('a later show that finds photos takes the empty view away; a transport failure shows none', async () => {
+    server.use(http.post(API + 'index/Member/albumPhotoList', () => HttpResponse.json({ code: 200, msg: '', data: { list: [], username: 'hevora' } }), { once: true }))
+    await openAlbum('id=1')
+    expect(emptyText()).toBe('暂无数据')
+    await click(foot('主页'))
+    await until(() => nav.top()?.route === 'pages/company/companydetail')
+    await navigateBack()
+    await until(() => nav.top()?.route === SHOW && !view().querySelector('.lj-loading'))
+    await flush()
+    expect(photos()).toHaveLength(5)
+    expect(emptyText()).toBeNull()
+    expect(foot('拨打电话').disabled).toBe(false)
+
+    server.use(http.post(API + 'index/Member/albumPhotoList', () => HttpResponse.error()))
+    await nav.navigateTo('/' + SHOW + '?id=2')
+    await until(() => nav.top()?.url === '/' + SHOW + '?id=2' && !view().querySelector('.lj-loading'))
+    await flush()
+    expect(photos()).toEqual([])
+    expect(emptyText()).toBeNull()
+  })
+
+  it('an album whose owner has no phone: "拨打电话" says "电话号码为空"', async () => {
+    server.use(http.post(API + 'index/member/getuserinfo', () => HttpResponse.json({ code: 0, msg: '用户不存在', data: '' })))
+    await openAlbum('id=1')
     await click(foot('拨打电话'))
     expect(toasts()).toEqual(['电话号码为空'])
     expect(fakes.phone.calls).toEqual([])
-
-    server.use(http.post(API + 'index/Member/albumPhotoList', () => HttpResponse.json({ code: 200, msg: '', data: { list: 'x', username: 'hevora' } })))
-    await nav.navigateTo('/' + SHOW + '?id=1')
-    await until(() => nav.top()?.route === SHOW && !view().querySelector('.lj-loading'))
-    await flush()
-    expect(photos()).toEqual([])
-    expect(view().textContent).not.toContain('暂无')
   })
 
   it('every show counts a visit again, also after the company page', async () => {
@@ -148,6 +192,41 @@ describe('album viewer: photos, count and phone', () => {
     expect(layer.style.display).toBe('none')
     expect(sent(seen, 'Index/Share/readShareCount')).toHaveLength(1)
     expect(fakes.image.previews).toEqual([])
+  })
+})
+
+describe('album viewer: back with the image viewer open', () => {
+  const viewerOpen = () => {
+    const layer = document.body.querySelector<HTMLElement>('.van-image-preview')
+    return !!layer && layer.style.display !== 'none'
+  }
+
+  it.each([
+    ['on top of the album list', ['/pages/photo/cnews?username=hevora', '/' + SHOW + '?id=1'], ['pages/photo/cnews']],
+    ['alone (a share link)', ['/' + SHOW + '?id=1'], [SHOW]],
+  ])('%s: the first back closes the viewer and stays, the second leaves the album', async (_label, urls, after) => {
+    signIn('zhangwei')
+    const { wrapper, history } = await mountApp(urls[0])
+    try {
+      for (const url of urls.slice(1)) await nav.navigateTo(url)
+      await until(() => nav.top()?.route === SHOW && photos().length)
+      await flush()
+      await click(photos()[1])
+      expect(viewerOpen()).toBe(true)
+      history.userBack()
+      await flush()
+      expect(viewerOpen()).toBe(false)
+      expect(nav.top()?.route).toBe(SHOW)
+      expect(stack()).toEqual(urls.map((u) => u.slice(1).split('?')[0]))
+      const before = history.index()
+      history.userBack()
+      await flush()
+      // alone, the back left the app: nothing of ours stays above the first entry
+      expect(stack()).toEqual(after)
+      expect(history.index()).toBe(Math.max(0, before - 1))
+    } finally {
+      wrapper.unmount()
+    }
   })
 })
 

@@ -2,6 +2,7 @@
 // visit count and the owner's phone, the sign-in offers, the foot bar and sharing.
 import { computed, reactive, type Ref } from 'vue'
 import { albumPhotoList } from '../../api/album'
+import { isOk } from '../../api/http'
 import { definePageRecord, getCurrentPages, navigateTo, onLoad, onShow, onUnload } from '../../runtime'
 import { DEFAULT_IMAGES } from '../../config'
 import { setReferral } from '../../app/globals'
@@ -17,6 +18,7 @@ import { offerSignIn } from '../../app/signinOffer'
 const FROM = '相册详情页'
 const LOGIN = '/pages/user/login'
 const SHARE_TITLE = '分享了一个相册'
+const NO_DATA = '暂无数据'
 
 const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
 const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
@@ -46,6 +48,8 @@ export function useShow(refs: { poster: Ref<PosterPart | null | undefined> }) {
       userInfo: '' as Member | null | '',
       tel: '',
       isloading: true,
+      /** the empty view's text once the album turned out unknown or without photos; '' otherwise */
+      empty: '',
       modalName: '',
       page_setting: '' as Record<string, any> | '',
       bottomData: [] as ShareTarget[],
@@ -102,8 +106,14 @@ export function useShow(refs: { poster: Ref<PosterPart | null | undefined> }) {
     const res = await albumPhotoList({ itemid: page.id, ...(member && text(member.userid) ? { userid: member.userid } : {}) })
     if (!alive || seq !== photoSeq) return
     page.isloading = false
-    if (res.error !== undefined || !isObject(res.data)) return
+    if (res.error !== undefined) return
+    if (!isObject(res.data)) {
+      // an unknown album: the grid keeps photos it already shows, else the empty view says why
+      if (!page.list.length) page.empty = (!isOk(res) && text(res.msg)) || NO_DATA
+      return
+    }
     page.list = toPhotos(res.data.list)
+    page.empty = page.list.length ? '' : NO_DATA
     page.photousername = text(res.data.username)
     readShareCount(page, page.photousername, page.id, COUNT_TYPE.album)
     loadPhone(page.photousername || viewerName())
@@ -131,10 +141,13 @@ export function useShow(refs: { poster: Ref<PosterPart | null | undefined> }) {
 
   /** "加微信": the card owner of the link, else the album's owner, else the viewer. */
   function openWechat(): void {
+    // nobody to add for an album that is unknown or has no photos
+    if (page.empty) return
     navigateTo(qrcodeRoute(page.qrcodeusername || page.photousername || viewerName())).catch(() => {})
   }
 
   function call(): void {
+    if (page.empty) return
     dial(page.tel)
   }
 

@@ -232,12 +232,26 @@ describe('card page: contact actions', () => {
     expect(fakes.location.opened).toEqual([point, point])
   })
 
-  it('a card without a map point opens no map and says nothing', async () => {
-    setCard('hevora', { card_latitude: '', card_longitude: '' })
+  it.each([
+    ['no map point', { card_latitude: '', card_longitude: '' }],
+    ['the point 0,0', { card_latitude: '0', card_longitude: 0 }],
+    ['the point 0,0 as decimals', { card_latitude: '0.000000', card_longitude: '0.000000' }],
+    ['a point that is no number', { card_latitude: 'abc' }],
+  ])('a card with %s opens no map and says "获取位置信息失败", as the company page', async (_label, change) => {
+    setCard('hevora', change)
     await openCard('id=1')
     await tapEl(buttons().find((b) => b.getAttribute('aria-label')?.startsWith('地址 ')))
+    expect(fakes.location.asked).toEqual([])
     expect(fakes.location.opened).toEqual([])
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual(['获取位置信息失败'])
+  })
+
+  it('a map the platform refuses says "获取位置信息失败"', async () => {
+    fakes.location.refuse = true
+    await openCard('id=1')
+    await tapEl(tile('地址'))
+    expect(fakes.location.asked).toHaveLength(1)
+    expect(toasts()).toEqual(['获取位置信息失败'])
   })
 
   it.each([

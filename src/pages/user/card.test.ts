@@ -13,6 +13,7 @@ const face = () => root().querySelector('.card-face')
 const dialog = (title: string) =>
   [...root().querySelectorAll<HTMLElement>('[role="dialog"]')].find((d) => d.querySelector('h2')?.textContent?.trim() === title)
 const skinStrip = () => root().querySelector('[aria-label="名片皮肤"]')
+const emptyText = () => root().querySelector('.lj-empty')?.textContent?.trim() ?? null
 
 describe('card page: whose card, and who sees what', () => {
   it.each([
@@ -137,13 +138,38 @@ describe('card page: requests and counts', () => {
     expect(sentTo(seen, 'index/index/getPageSetting')).toContainEqual({ title: 'pages/user/card', pid: 12 })
   })
 
-  it('a refused card shows an empty page, with the login dialog when nobody is stored, and counts no visit', async () => {
+  it("an unknown card shows the empty view with the server's reason, under the login dialog when nobody is stored, and counts no visit", async () => {
     const seen = record()
-    await openCard('id=999')
+    await openCard('id=9999')
     expect(face()).toBeNull()
+    expect(emptyText()).toBe('名片不存在')
     expect(dialog('名片')).toBeTruthy()
     expect(sentTo(seen, 'Index/Share/readShareCount')).toEqual([])
     expect(toasts()).toEqual([])
+  })
+
+  it.each([
+    ['another code without a message', { code: 0, msg: '', data: '' }],
+    ['code 200 without a card', { code: 200, msg: 'ok', data: { user: null, prodsetCarduct: [], news: [] } }],
+    ['code 200 without data', { code: 200, msg: '', data: '' }],
+  ])('%s: the empty view says "暂无数据"', async (_label, reply) => {
+    server.use(http.post(API + 'index/Member/myCard', () => HttpResponse.json(reply)))
+    signIn('zhangwei')
+    await openCard('id=1')
+    expect(face()).toBeNull()
+    expect(emptyText()).toBe('暂无数据')
+  })
+
+  it('a later refusal keeps the card shown, with no empty view', async () => {
+    signIn('zhangwei')
+    await openCard('id=1')
+    server.use(http.post(API + 'index/Member/myCard', () => HttpResponse.json({ code: 0, msg: '名片不存在', data: '' })))
+    await navigateTo('/pages/team/list')
+    await settle()
+    await navigateBack()
+    await settle()
+    expect(face()!.textContent).toContain('何文远')
+    expect(emptyText()).toBeNull()
   })
 
   it('a transport failure changes nothing and says nothing', async () => {
@@ -151,6 +177,7 @@ describe('card page: requests and counts', () => {
     signIn('zhangwei')
     await openCard('id=1')
     expect(face()).toBeNull()
+    expect(emptyText()).toBeNull()
     expect(toasts()).toEqual([])
   })
 

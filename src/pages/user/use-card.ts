@@ -10,7 +10,7 @@ import { getPageSetting } from '../../app/pageSetting'
 import { setReferral } from '../../app/globals'
 import { readScene } from '../../app/scene'
 import { COUNT_TYPE, getShareCount, readShareCount, wxShare } from '../../app/share'
-import { boda } from '../../app/contact'
+import { boda, mapPoint } from '../../app/contact'
 import { offerSignIn } from '../../app/signinOffer'
 import { DEFAULT_IMAGES } from '../../config'
 import {
@@ -36,6 +36,8 @@ const SOURCE = '名片'
 const MY = '/pages/my/index'
 const LOGIN = '/pages/user/login'
 const EDITOR = '/pages/user/setcard'
+const NO_POSITION = '获取位置信息失败'
+const NO_DATA = '暂无数据'
 
 const enc = (v: unknown) => encodeURIComponent(text(v))
 const open = (url: string) => navigateTo(url).catch(() => {})
@@ -55,6 +57,8 @@ export function useCard() {
       mingpian: false,
       modalName: '',
       ispaly: false,
+      /** the empty view's text while no card could be shown (an unknown card); '' otherwise */
+      empty: '',
     }),
   )
 
@@ -103,12 +107,16 @@ export function useCard() {
     if (v) body.buserid = v.userid
     const seq = ++cardSeq
     const res = await post('index/Member/myCard', body)
-    if (!isOk(res) || !res.data || typeof res.data !== 'object') return
-    const user = res.data.user
-    if (!user || typeof user !== 'object') return
+    const user = isOk(res) && res.data && typeof res.data === 'object' && res.data.user && typeof res.data.user === 'object' ? res.data.user : null
+    if (!user) {
+      // a transport failure says nothing; a refusal names the reason while nothing is shown
+      if (res.error === undefined && !left && seq === cardSeq && !card() && !page.mingpian) page.empty = (!isOk(res) && text(res.msg)) || NO_DATA
+      return
+    }
     // every successful load is a visit, an overtaken one too
     void readShareCount(page, text(user.username), '', COUNT_TYPE.card)
     if (left || seq !== cardSeq) return
+    page.empty = ''
     apply(res.data, user)
   }
 
@@ -200,18 +208,22 @@ export function useCard() {
     if (done) toast(done)
   }
 
-  function daohang(): void {
+  /** The map at the card's point; no point (0,0 included) or a refused map answers as the company page does. */
+  async function daohang(): Promise<void> {
     const c = card()
     if (!c) return
-    const latitude = parseFloat(text(c.card_latitude))
-    const longitude = parseFloat(text(c.card_longitude))
-    // without a map point the platform refuses, as a phone without a map does: nothing to show
-    platform.location.openLocation({ latitude, longitude, name: text(c.card_address), address: text(c.card_address) }).catch(() => {})
+    const point = mapPoint(c.card_latitude, c.card_longitude)
+    if (!point) return toast(NO_POSITION)
+    try {
+      await platform.location.openLocation({ ...point, name: text(c.card_address), address: text(c.card_address) })
+    } catch {
+      toast(NO_POSITION)
+    }
   }
 
   function tapTile(tile: Tile): void {
     if (tile.kind === 'mobile') contact()
-    else if (tile.kind === 'address') daohang()
+    else if (tile.kind === 'address') void daohang()
     else if (tile.kind in COPIED) void fuzhi(tile)
   }
 
