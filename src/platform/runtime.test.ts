@@ -4,10 +4,10 @@ import { createWebRuntime } from './runtime'
 afterEach(() => vi.restoreAllMocks())
 
 describe('web runtime', () => {
-  it('opens a web address in a new tab', () => {
+  it('opens a web address in a new tab that gets neither the opener nor the referrer', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
     createWebRuntime().openURL('https://apps.example.com/lanjian?from=app')
-    expect(open).toHaveBeenCalledWith('https://apps.example.com/lanjian?from=app', '_blank', 'noopener')
+    expect(open).toHaveBeenCalledWith('https://apps.example.com/lanjian?from=app', '_blank', 'noopener,noreferrer')
   })
 
   it.each([['javascript:alert(1)'], [' JavaScript:alert(1)'], ['data:text/html,<b>x</b>'], [''], ['   ']])(

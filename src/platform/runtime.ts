@@ -34,10 +34,10 @@ export function createWebRuntime(transport: TransportService = createWebTranspor
     installPackage: () => Promise.reject({ errMsg: 'install:fail packages cannot be installed in a browser' }),
     restart: () => location.reload(),
     quit: () => window.close(),
-    // a browser has no system browser to hand over to: a new tab is the nearest
+    // a browser has no system browser to hand over to: a new tab that cannot reach back is the nearest
     openURL: (url) => {
       const address = webAddress(url)
-      if (address) window.open(address, '_blank', 'noopener')
+      if (address) window.open(address, '_blank', 'noopener,noreferrer')
     },
     // a web page cannot see other apps
     isAppInstalled: async () => false,
