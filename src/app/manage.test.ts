@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ALBUM_LADDER, ARTICLE_QUOTA, checkLimit, manageEntries, mayManage, owningAccount, type LimitOutcome } from './manage'
+import { ALBUM_LADDER, ARTICLE_QUOTA, checkLimit, manageEntries, mayManage, owningAccount, ownsItem, type LimitOutcome } from './manage'
 
 const company = { userid: 1, username: 'boss', company_id: 1, fcompany: { username: 'boss' }, auth_qimeiti: 0, auth_album: 0 }
 const staff = (rights: Record<string, unknown> = {}) => ({ userid: 3, username: 'clerk', company_id: '1', fcompany: { username: 'boss' }, auth_qimeiti: 0, auth_album: 0, ...rights })
@@ -30,6 +30,30 @@ describe('owning account', () => {
     ['nobody', null, ''],
   ])('%s', (_label, member, expected) => {
     expect(owningAccount(member as any)).toBe(expected)
+  })
+})
+
+describe('owns an item', () => {
+  it.each([
+    ['nobody signed in', null, 'article', 'boss', false],
+    ['an empty record', '', 'post', 'solo', false],
+    ['a member without a company, own article', single, 'article', 'solo', true],
+    ['a member without a company, another’s article', single, 'article', 'boss', false],
+    ['an item without an owner', single, 'article', '', false],
+    ['an item whose owner is missing', single, 'album', undefined, false],
+    ['a member whose own name is empty', { ...single, username: '' }, 'article', '', false],
+    ['the company account, its article', company, 'article', 'boss', true],
+    ['the company account, its short post', company, 'post', 'boss', true],
+    ['staff with the article right, the company’s article', staff({ auth_qimeiti: 1 }), 'article', 'boss', true],
+    ['staff without the article right, the company’s article', staff(), 'article', 'boss', false],
+    ['staff without the album right, the company’s album', staff({ auth_qimeiti: 1 }), 'album', 'boss', false],
+    ['staff with the album right, the company’s album', staff({ auth_album: '1' }), 'album', 'boss', true],
+    ['staff with every right, the company’s short post', staff({ auth_qimeiti: 1, auth_album: 1 }), 'post', 'boss', false],
+    ['staff without rights, an own item', staff(), 'album', 'clerk', true],
+    ['staff, another company’s article', staff({ auth_qimeiti: 1 }), 'article', 'other', false],
+    ['names compare as texts', { ...single, username: 1001 }, 'post', '1001', true],
+  ] as const)('%s', (_label, member, kind, username, expected) => {
+    expect(ownsItem(member as any, kind, username)).toBe(expected)
   })
 })
 

@@ -33,6 +33,22 @@ export function owningAccount(viewer: Viewer): string {
   return m ? actingUsernames(m).username : ''
 }
 
+/** What an owner acts on: articles and albums, and short posts, which belong to the member alone. */
+export type OwnedKind = ManagedKind | 'post'
+
+/**
+ * Whether the viewer may delete or change an item of `kind` whose owning account is
+ * `username`: the member's own, or the company account's for a member who may manage
+ * that kind. Nobody owns an item without a name, and nobody signed out owns anything.
+ */
+export function ownsItem(viewer: Viewer, kind: OwnedKind, username: unknown): boolean {
+  const m = memberOf(viewer)
+  const owner = text(username)
+  if (!m || owner === '') return false
+  if (owner === ownUsername(m)) return true
+  return kind !== 'post' && mayManage(m, kind) && owner === owningAccount(m)
+}
+
 /** The member's own user name ('' without a member). */
 export function ownUsername(viewer: Viewer): string {
   return text(memberOf(viewer)?.username)

@@ -3,6 +3,7 @@
 import type { Reply } from '../../api/http'
 import * as news from '../../api/news'
 import * as cvideo from '../../api/cvideo'
+import type { OwnedKind } from '../../app/manage'
 
 export interface PreviewKind {
   item(fields: { itemid: unknown; userid?: unknown }): Promise<Reply>
@@ -11,6 +12,8 @@ export interface PreviewKind {
   del(fields: { id: unknown }): Promise<Reply>
   /** The editor's route; the encoded id follows. */
   editor: string
+  /** Whose items these are: an article may be the company account's, a short post only the member's. */
+  owned: OwnedKind
 }
 
 export const PREVIEW_KINDS = {
@@ -20,6 +23,7 @@ export const PREVIEW_KINDS = {
     next: news.getNextInfo,
     del: news.delmedia,
     editor: '/pages/news/addnews?id=',
+    owned: 'article',
   },
   cnews: {
     item: cvideo.getMediaInfo,
@@ -28,6 +32,7 @@ export const PREVIEW_KINDS = {
     next: news.getNextInfo,
     del: cvideo.delmedia,
     editor: '/pages/cnews/addcnews?id=',
+    owned: 'post',
   },
 } satisfies Record<string, PreviewKind>
 

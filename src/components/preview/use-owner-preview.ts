@@ -1,11 +1,13 @@
-// The owner preview's record and actions: the item loaded on every show, deleting it,
-// opening the editor, and the track player of its audio.
+// The owner preview's record and actions: the item loaded on every show, deleting it and
+// opening the editor (for its owner only), and the track player of its audio.
 import { computed, onBeforeUnmount, reactive } from 'vue'
 import { isOk } from '../../api/http'
 import { platform } from '../../platform'
 import { definePageRecord, onHide, onLoad, onShow, onUnload } from '../../runtime'
 import { backOrHome } from '../../app/backOrHome'
-import { getUserInfo, readMember, type Member } from '../../app/member'
+import type { Member } from '../../app/member'
+import { memberOnShow } from '../../app/memberOnly'
+import { ownsItem } from '../../app/manage'
 import { guardTap, openLink } from '../../app/tap'
 import { splitPhotolist, type MediaRecord } from '../../app/content'
 import { PREVIEW_KINDS, type PreviewKindName } from './previewKinds'
@@ -56,8 +58,7 @@ export function useOwnerPreview(kindName: PreviewKindName, hooks: { onHidden?: (
   })
 
   onShow(() => {
-    readMember(page)
-    getUserInfo(page)
+    memberOnShow(page)
     getIndex()
     player.replace()
   })
@@ -81,11 +82,14 @@ export function useOwnerPreview(kindName: PreviewKindName, hooks: { onHidden?: (
   }
 
 
+  /** "删除" and "修改" only for an item of the member's owning account, by the member held now. */
+  const owned = computed(() => !!page.article && ownsItem(page.userInfo, kind.owned, page.article.username))
+
   /** "删除": confirm, delete, and go back once the server said so; one at a time. */
   const del = guardTap(async () => {
-    if (page.leaving) return
+    if (page.leaving || !owned.value) return
     const { confirm } = await platform.ui.showModal({ title: '删除', content: '确认删除？', cancelText: '关闭', confirmText: '确定' })
-    if (!confirm || !alive) return
+    if (!confirm || !alive || !owned.value) return
     const res = await kind.del({ id: page.id })
     if (!alive || !isOk(res)) return
     page.leaving = true
@@ -96,11 +100,11 @@ export function useOwnerPreview(kindName: PreviewKindName, hooks: { onHidden?: (
   })
 
   function edit(): void {
-    if (page.leaving) return
+    if (page.leaving || !owned.value) return
     openLink(kind.editor + encodeURIComponent(page.id))
   }
 
   const hasAudio = computed(() => !!(page.article && text(page.article.mp3)))
 
-  return { page, del, edit, hasAudio, bofang1: player.bofang1, track: player.state }
+  return { page, owned, del, edit, hasAudio, bofang1: player.bofang1, track: player.state }
 }

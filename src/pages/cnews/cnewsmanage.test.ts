@@ -44,7 +44,8 @@ describe('short-post management: the list', () => {
     expect(nav.top()!.url).toBe('/pages/cnews/cnews?username=lina')
   })
 
-  it('without a member the request leaves out `username`', async () => {
+  it('a member record without a user name: the request leaves out `username`', async () => {
+    signIn('hevora', { username: '' })
     const seen = recordRequests()
     await openOver(ROUTE)
     expect(sent(seen, LIST)).toEqual([{ page: 1, status: 3 }])

@@ -1,5 +1,6 @@
 // Short-post editor: the text, a category, one video and the rich-text body of a new post
-// or of one being changed. Posts always belong to the member's own account.
+// or of one being changed. Posts always belong to the member's own account: another's
+// post shows "暂无权限" and no form.
 import { onBeforeUnmount, reactive } from 'vue'
 import { isOk } from '../../api/http'
 import { addmedia, getMediaInfo, media } from '../../api/cvideo'
@@ -7,6 +8,7 @@ import { platform } from '../../platform'
 import { onLoad, onShow, onUnload, redirectTo, switchTab, definePageRecord } from '../../runtime'
 import { getUserInfo, readMember, type Member } from '../../app/member'
 import { getPageSetting } from '../../app/pageSetting'
+import { ownsItem } from '../../app/manage'
 import { backOrHome } from '../../app/backOrHome'
 import { flagOn, frameThumb } from '../../app/content'
 import { bodyToSave, htmlToText, introductionOf } from '../../app/plainText'
@@ -49,6 +51,8 @@ export function useAddcnews() {
       /** the rich-text editor exists, with `editorInitial` as its first content */
       showEditor: false,
       editorInitial: '',
+      /** the post to change is not the member's: "暂无权限", and no form */
+      denied: false,
     }),
   )
 
@@ -63,6 +67,7 @@ export function useAddcnews() {
   let memberChose = false
   let recordCatid = ''
   let recordApplied = false
+  let recordOwner: unknown = ''
   let latestList = 0
 
   const member = (): Member | null => (page.userInfo && typeof page.userInfo === 'object' ? page.userInfo : null)
@@ -118,6 +123,12 @@ export function useAddcnews() {
     platform.ui.hideLoading()
     if (!alive || !isOk(res) || !isRecord(res.data)) return
     const record = res.data
+    // by the member held now; without one nothing is the member's
+    if (!ownsItem(page.userInfo, 'post', record.username)) {
+      page.denied = true
+      return
+    }
+    recordOwner = record.username
     page.editorInitial = str(record.content)
     body = { content: page.editorInitial, text: htmlToText(page.editorInitial) }
     page.showEditor = true
@@ -170,7 +181,10 @@ export function useAddcnews() {
       const text = page.graceEditorTitle
       const ready = passChecks([
         [!m, '请登录'],
+        [page.denied, '暂无权限'],
         [page.id && !recordApplied, '岚笺未加载，无法提交'],
+        // the member may have changed since the post loaded
+        [page.id && recordApplied && !ownsItem(m, 'post', recordOwner), '暂无权限'],
         [video.uploading(), '视频上传中，请稍候'],
         [!text.trim(), '请填写标题'],
         [!chosen, '请选择分类'],

@@ -1,10 +1,12 @@
 // Short-post management: the member's own posts by review status (one tab each), the first
-// page only, shared as links or as the text poster, edited and previewed.
+// page only, shared as links or as the text poster, edited and previewed. Only for a
+// signed-in member: without one the page offers the login and lists nothing.
 import { computed, reactive, type Ref } from 'vue'
 import { getMyMediaList } from '../../api/cvideo'
 import { definePageRecord, onShow } from '../../runtime'
 import { getPageSetting } from '../../app/pageSetting'
-import { getUserInfo, readMember, type Member } from '../../app/member'
+import { requireMember, type Member } from '../../app/member'
+import { heldMember, memberOnShow } from '../../app/memberOnly'
 import { coverOf, REVIEW_STATUS, toMediaList, type CvideoRecord } from '../../app/content'
 import type { PosterPart } from '../../app/share'
 import { createCnewsShare, ownTextPoster, shareFields } from '../../app/feeds'
@@ -30,12 +32,21 @@ export function useCnewsmanage(refs: { poster: Ref<PosterPart | null | undefined
   const own = computed(() => ownUsername(page.userInfo))
 
   /** The chosen tab's first page; the old list stays until its reply, and only the newest reply counts. */
-  const getMediaList = createManageList(
+  const loadList = createManageList(
     page,
     () => getMyMediaList({ page: 1, status: page.status, ...(own.value ? { username: own.value } : {}) }),
     (data) => toMediaList<CvideoRecord>(data),
     usePageAlive(),
   )
+
+  function getMediaList(): void {
+    if (heldMember(page)) {
+      loadList()
+      return
+    }
+    page.articles = []
+    page.loaded = false
+  }
 
   function tabSelect(index: number): void {
     const tab = REVIEW_STATUS[index]
@@ -46,18 +57,21 @@ export function useCnewsmanage(refs: { poster: Ref<PosterPart | null | undefined
   }
 
   onShow(() => {
-    readMember(page)
-    getUserInfo(page)
+    memberOnShow(page)
     getPageSetting(page, 'pages/user/index')
     getPageSetting(page, 'share_setting')
     getMediaList()
   })
 
   const links = { reader: '/pages/cnews/show', editor: '/pages/cnews/addcnews', preview: '/pages/cnews/cnewsdetail', list: '/pages/cnews/cnews' }
-  const { open: openPost, edit, preview, myList } = manageLinks(links, () => own.value)
+  const { open: openPost, edit, preview, myList: ownList } = manageLinks(links, () => own.value)
+
+  function myList(): void {
+    if (requireMember(page)) ownList()
+  }
 
   function toAdd(): void {
-    openLink('/pages/cnews/addcnews')
+    if (requireMember(page)) openLink('/pages/cnews/addcnews')
   }
 
   const { openShare, share } = createCnewsShare(page, {

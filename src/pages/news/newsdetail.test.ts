@@ -153,13 +153,13 @@ describe.each(FAMILY)('owner preview $route', (f) => {
     expect(sent(seen, f.del)).toHaveLength(3)
   })
 
-  it('a reply without an item keeps what is shown; on the first show the body stays empty without a headphone', async () => {
+  it('a reply without an item keeps what is shown; on the first show the body stays empty, without a headphone or the owner’s controls', async () => {
     signIn('hevora')
     answer(f.item, { code: 200, msg: '', data: null })
     await openOver(`/${f.route}?id=${f.id}`)
     expect(view().querySelector('article')).toBeNull()
     expect(headphone()).toBeNull()
-    expect(control('删除')).toBeTruthy()
+    expect(() => control('删除')).toThrow()
   })
 
   it('the page’s route mounts by itself (alone on the stack) and "删除" goes home', async () => {

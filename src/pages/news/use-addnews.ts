@@ -1,11 +1,14 @@
 // Article editor: a new article (kept on the device as a draft until it is published) or
-// a change of one; title, tags, one video and the rich-text body.
+// a change of one; title, tags, one video and the rich-text body. Only for a signed-in
+// member, and a change only of an article of the member's owning account.
 import { onBeforeUnmount, reactive } from 'vue'
 import { isOk } from '../../api/http'
 import { addmedia, getMediaInfo } from '../../api/news'
 import { platform } from '../../platform'
 import { navigateTo, onLoad, onShow, onUnload, definePageRecord } from '../../runtime'
-import { getUserInfo, offerLogin, readMember, type Member } from '../../app/member'
+import { offerLogin, type Member } from '../../app/member'
+import { memberOnShow } from '../../app/memberOnly'
+import { ownsItem } from '../../app/manage'
 import { backOrHome } from '../../app/backOrHome'
 import { getPageSetting } from '../../app/pageSetting'
 import { takeTags } from '../../app/tagHandover'
@@ -48,6 +51,10 @@ export function useAddnews() {
       isSubmit: false,
       show: false,
       page_setting: '' as unknown,
+      /** a member was there on a show: the form is open */
+      started: false,
+      /** the article to change is not the owning account's: "暂无权限", and no form */
+      denied: false,
     }),
   )
 
@@ -62,12 +69,15 @@ export function useAddnews() {
 
   onLoad((query) => {
     page.id = str(query.id)
-    if (page.id) loadArticle()
-    else offerDraft()
-    if (readMember(page)) getUserInfo(page)
   })
 
   onShow(() => {
+    // nothing opens, the draft neither, until a show finds a member
+    if (memberOnShow(page) && !page.started) {
+      page.started = true
+      if (page.id) loadArticle()
+      else offerDraft()
+    }
     getPageSetting(page, 'pages/news/addnews')
     const tags = takeTags(4)
     if (tags !== undefined) {
@@ -106,6 +116,11 @@ export function useAddnews() {
       if (!alive) return
       // only a record counts: a refusal or an empty answer leaves the page without editor
       if (!isOk(res) || !isRecord(res.data)) return
+      // decided on the member held when the reply arrives
+      if (!ownsItem(page.userInfo, 'article', res.data.username)) {
+        page.denied = true
+        return
+      }
       page.newsData = toNewsData(res.data)
       page.editorContent = page.newsData.content
       page.show = true
@@ -159,6 +174,8 @@ export function useAddnews() {
       if (!ready) return
       const m = member()
       if (!m) return void offerLogin()
+      // the member may have changed since the article loaded
+      if (page.id && !ownsItem(m, 'article', page.newsData.username)) return void toast('暂无权限')
       platform.ui.showLoading({ title: '提交中' })
       const who = actingFor(m, 'auth_qimeiti')
       if (!who) return

@@ -1,12 +1,14 @@
 // Article management: the passed articles of the owning account, paged without an end,
-// shared, edited, previewed and deleted, and the article quota on "添加zud".
+// shared, edited, previewed and deleted, and the article quota on "添加zud". Only for a
+// signed-in member: without one the page offers the login and lists nothing.
 import { computed, reactive, type Ref } from 'vue'
 import { isOk } from '../../api/http'
 import { delmedia, getMyMediaList } from '../../api/news'
 import { platform } from '../../platform'
 import { definePageRecord, onReachBottom, onShow } from '../../runtime'
 import { getPageSetting } from '../../app/pageSetting'
-import { getUserInfo, readMember, type Member } from '../../app/member'
+import { requireMember, type Member } from '../../app/member'
+import { heldMember, memberOnShow } from '../../app/memberOnly'
 import { createPager } from '../../app/paging'
 import { toMediaList, type MediaRecord } from '../../app/content'
 import type { PosterPart } from '../../app/share'
@@ -36,7 +38,6 @@ export function useNewsmanage(refs: { poster: Ref<PosterPart | null | undefined>
   )
 
   const owner = computed(() => owningAccount(page.userInfo))
-  const loadStatus = computed(() => pager.state.status)
 
   const alive = usePageAlive()
   const loadingRuns = createLoadingRuns()
@@ -50,34 +51,51 @@ export function useNewsmanage(refs: { poster: Ref<PosterPart | null | undefined>
     return toMediaList(res.data)
   }
 
-  /** Runs a list load under "加载中"; the indicator goes once no load is out. */
+  let out = 0
+  /** Runs a list load under "加载中"; the indicator goes, and an empty list says so, once no load is out. */
   async function withLoading(run: () => Promise<void>): Promise<void> {
+    out++
     try {
       await loadingRuns(run)
     } finally {
-      if (alive()) page.loaded = true
+      if (--out === 0 && alive()) page.loaded = true
     }
   }
 
-  const getMediaList = () => withLoading(pager.reload)
+  /** No cards, and no empty view until a reply says the list is empty. */
+  function clearList() {
+    pager.state.list = []
+    page.loaded = false
+  }
+
+  /** Page 1 again: the old cards go at once. */
+  function getMediaList() {
+    clearList()
+    return withLoading(pager.reload)
+  }
 
   onShow(() => {
-    readMember(page)
-    getUserInfo(page)
+    const member = memberOnShow(page)
     getPageSetting(page, 'pages/user/index')
     getPageSetting(page, 'share_setting')
-    getMediaList()
+    if (member) getMediaList()
+    else clearList()
   })
 
   onReachBottom(() => {
     // a page still loading asks for nothing more
-    if (pager.state.status !== 'loading') withLoading(pager.next)
+    if (heldMember(page) && pager.state.status !== 'loading') withLoading(pager.next)
   })
 
   const links = { reader: '/pages/news/show', editor: '/pages/news/addnews', preview: '/pages/news/newsdetail', list: '/pages/news/news' }
-  const { open: openArticle, edit, preview, myList } = manageLinks(links, () => owner.value)
+  const { open: openArticle, edit, preview, myList: ownList } = manageLinks(links, () => owner.value)
 
-  function toAdd(): Promise<void> {
+  function myList(): Promise<void> | void {
+    if (requireMember(page)) return ownList()
+  }
+
+  function toAdd(): Promise<void> | void {
+    if (!requireMember(page)) return
     return applyLimit(checkLimit(ARTICLE_QUOTA, page.userInfo, pager.state.list.length), '/pages/news/addnews')
   }
 
@@ -93,5 +111,5 @@ export function useNewsmanage(refs: { poster: Ref<PosterPart | null | undefined>
 
   const { openShare, share } = createArticleShare(page, () => refs.poster.value, { pageCount: true })
 
-  return { page, loadStatus, openArticle, edit, preview, myList, toAdd, handleDelete, openShare, share }
+  return { page, openArticle, edit, preview, myList, toAdd, handleDelete, openShare, share }
 }

@@ -299,7 +299,7 @@ describe('album editor: changing an album', () => {
   it('shows "修改相册" with the name and tags, no photo block, and saves through editAlbum', async () => {
     signIn('hevora')
     const seen = record()
-    await openEditor(data({ itemid: 3, name: '办公环境', tag: '办公环境', num: 2 }))
+    await openEditor(data({ itemid: 3, name: '办公环境', tag: '办公环境', num: 2, username: 'hevora' }))
     expect(barTitle()).toBe('修改相册')
     expect(input('相册名称')!.value).toBe('办公环境')
     expect(tagText()).toBe('办公环境')
@@ -326,7 +326,7 @@ describe('album editor: changing an album', () => {
 
   it('reads `data` that came encoded twice', async () => {
     signIn('hevora')
-    await openEditor('?data=' + encodeURIComponent(encodeURIComponent(JSON.stringify({ itemid: 4, name: '产品展示', tag: '' }))))
+    await openEditor('?data=' + encodeURIComponent(encodeURIComponent(JSON.stringify({ itemid: 4, name: '产品展示', tag: '', username: 'hevora' }))))
     expect(barTitle()).toBe('修改相册')
     expect(input('相册名称')!.value).toBe('产品展示')
   })

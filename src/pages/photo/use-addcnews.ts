@@ -1,5 +1,6 @@
 // Album editor: creates an album (name, tags, first photos) or changes the name and tags
-// of one handed over as JSON text in the query key `data`.
+// of one handed over as JSON text in the query key `data`; an album that is not of the
+// member's owning account shows "暂无权限" and no form.
 import { computed, onBeforeUnmount, reactive } from 'vue'
 import { isOk, upload } from '../../api/http'
 import { addAlbum, editAlbum } from '../../api/album'
@@ -8,6 +9,7 @@ import { navigateTo, onLoad, onShow, onUnload, definePageRecord } from '../../ru
 import { getUserInfo, readMember, type Member } from '../../app/member'
 import { backOrHome } from '../../app/backOrHome'
 import { getPageSetting } from '../../app/pageSetting'
+import { ownsItem } from '../../app/manage'
 import { takeTags } from '../../app/tagHandover'
 import { UPLOAD_PATH } from '../../app/upload'
 import { actingFor, passChecks, useSubmitGuard } from '../../app/submitGuard'
@@ -20,13 +22,13 @@ export const PICK_MAX = 27
 const str = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
 
 /** The album handed over in `data`, or null when it does not parse into one. */
-export function albumFromQuery(data: string | undefined): { itemid: string; name: string; tag: string } | null {
+export function albumFromQuery(data: string | undefined): { itemid: string; name: string; tag: string; username: string } | null {
   if (!data) return null
   for (const text of [data, safeDecode(data)]) {
     try {
       const value = JSON.parse(text)
       if (value && typeof value === 'object' && !Array.isArray(value) && str(value.itemid)) {
-        return { itemid: str(value.itemid), name: str(value.name), tag: str(value.tag) }
+        return { itemid: str(value.itemid), name: str(value.name), tag: str(value.tag), username: str(value.username) }
       }
     } catch {
       // try the next reading
@@ -75,6 +77,10 @@ export function useAddalbum() {
 
   const member = (): Member | null => (page.userInfo && typeof page.userInfo === 'object' ? page.userInfo : null)
   const limit = computed(() => photoLimit(member()))
+  // the owning account the handed-over album names
+  let albumOwner = ''
+  /** A change of an album that is not the owning account's (by the member held now). */
+  const denied = computed(() => !!page.id && !ownsItem(member(), 'album', albumOwner))
 
   onLoad((query) => {
     const album = albumFromQuery(query.data)
@@ -83,6 +89,7 @@ export function useAddalbum() {
       page.graceEditorTitle = album.name
       page.tag = album.tag
       page.title = '修改相册'
+      albumOwner = album.username
     }
     if (readMember(page)) getUserInfo(page)
   })
@@ -144,6 +151,7 @@ export function useAddalbum() {
       const name = page.graceEditorTitle
       const ready = passChecks([
         [!m, '请登录'],
+        [denied.value, '暂无权限'],
         [!name.trim(), '请填写相册名称'],
         [Array.from(name).length > NAME_MAX, '相册名称不能大于15个字'],
         // every uploaded photo goes into `thumbs`
@@ -185,5 +193,5 @@ export function useAddalbum() {
     })
   }
 
-  return { page, guard, limit, chooseTags, ChooseDescImage, preview, removePhoto, back: backOrHome, submit }
+  return { page, guard, limit, denied, chooseTags, ChooseDescImage, preview, removePhoto, back: backOrHome, submit }
 }

@@ -1,12 +1,14 @@
 // Album management: every passed album of the owning account in one request, opened in
 // the photo editor, renamed through the album editor or deleted from its menu, and the
-// album ladder on "添加相册".
+// album ladder on "添加相册". Only for a signed-in member: without one the page offers the
+// login and lists nothing.
 import { computed, reactive } from 'vue'
 import { isOk } from '../../api/http'
 import { albumList, ALL_ROWS, deleteAlbum } from '../../api/album'
 import { platform } from '../../platform'
 import { definePageRecord, onShow } from '../../runtime'
-import { getUserInfo, readMember, type Member } from '../../app/member'
+import { requireMember, type Member } from '../../app/member'
+import { heldMember, memberOnShow } from '../../app/memberOnly'
 import type { AlbumRecord } from '../../app/content'
 import { failureText } from '../../app/replyText'
 import { guardTap, openLink } from '../../app/tap'
@@ -42,16 +44,22 @@ export function useAlbumManage() {
   const owner = computed(() => owningAccount(page.userInfo))
 
   const alive = usePageAlive()
-  const getMediaList = createManageList(
+  const loadList = createManageList(
     page,
     () => albumList({ page: page.page, pagesize: ALL_ROWS, status: page.status, username: owner.value }),
     toAlbums,
     alive,
   )
 
+  function getMediaList(): Promise<void> {
+    if (heldMember(page)) return loadList()
+    page.articles = []
+    page.loaded = false
+    return Promise.resolve()
+  }
+
   onShow(() => {
-    readMember(page)
-    getUserInfo(page)
+    memberOnShow(page)
     getMediaList()
   })
 
@@ -92,10 +100,12 @@ export function useAlbumManage() {
   })
 
   function preview(): void {
+    if (!requireMember(page)) return
     openLink('/pages/photo/cnews?username=' + enc(owner.value))
   }
 
-  function toAddLink(): Promise<void> {
+  function toAddLink(): Promise<void> | void {
+    if (!requireMember(page)) return
     return applyLimit(checkLimit(ALBUM_LADDER, page.userInfo, page.articles.length), '/pages/photo/addcnews')
   }
 

@@ -1,10 +1,13 @@
-// Photo editor: all photos of one album; adds photos to it and deletes a selection.
-import { computed, onBeforeUnmount, reactive } from 'vue'
+// Photo editor: all photos of one album; adds photos to it and deletes a selection. Only
+// for a signed-in member, and only for an album of the member's owning account.
+import { computed, onBeforeUnmount, reactive, ref } from 'vue'
 import { isOk } from '../../api/http'
 import { addPhoto, albumPhotoList, deletePhoto } from '../../api/album'
 import { platform } from '../../platform'
 import { onLoad, onShow, onUnload, setNavigationBarTitle, definePageRecord } from '../../runtime'
-import { actingUsernames, getUserInfo, readMember, requireMember, type Member } from '../../app/member'
+import { actingUsernames, requireMember, type Member } from '../../app/member'
+import { memberOnShow, storedMemberRecord } from '../../app/memberOnly'
+import { ownsItem } from '../../app/manage'
 import { getPageSetting } from '../../app/pageSetting'
 import { uploadBatch, uploadFailureText } from '../../app/uploadBatch'
 import { photoLimit } from './use-addcnews'
@@ -31,14 +34,19 @@ export function usePhotoEdit() {
       isloading: true,
       page_setting: '' as unknown,
       bottomData: [] as unknown[],
+      /** the album is not of the member's owning account: "暂无权限", no photos, no actions */
+      denied: false,
     }),
   )
   const imgs = computed(() => page.list.map((p) => p.thumb))
   const member = (): Member | null => (page.userInfo && typeof page.userInfo === 'object' ? page.userInfo : null)
   const limit = computed(() => photoLimit(member()))
-  const canAdd = computed(() => limit.value !== null && page.list.length < limit.value)
+  // photos are added only once a reply has shown the album to be the owning account's
+  const owned = ref(false)
+  const canAdd = computed(() => owned.value && !page.denied && limit.value !== null && page.list.length < limit.value)
 
   let alive = true
+  let asked = false
   let latestLoad = 0
   let deleting = false
   const leave = () => {
@@ -50,16 +58,18 @@ export function usePhotoEdit() {
   onLoad((query) => {
     page.id = str(query.id)
     if (query.name) setNavigationBarTitle({ title: query.name })
-    getIndex()
+    // the first load goes before the member is read, and only when one is stored
+    if (storedMemberRecord()) getIndex()
   })
 
   onShow(() => {
-    if (readMember(page)) getUserInfo(page)
+    if (memberOnShow(page) && !asked) getIndex()
     getPageSetting(page, 'pages/cnews/show')
     getPageSetting(page, 'share_setting')
   })
 
   async function getIndex() {
+    asked = true
     const ticket = ++latestLoad
     page.isloading = true
     const userid = member()?.userid
@@ -68,6 +78,14 @@ export function usePhotoEdit() {
     page.isloading = false
     const list = isOk(res) && res.data && Array.isArray(res.data.list) ? (res.data.list as unknown[]) : null
     if (!list) return
+    // by the member held when the reply arrives
+    page.denied = !ownsItem(page.userInfo, 'album', res.data.username)
+    owned.value = !page.denied
+    if (page.denied) {
+      page.list = []
+      page.isCheck = false
+      return
+    }
     page.list = list
       .filter((p): p is Record<string, unknown> => !!p && typeof p === 'object')
       .map((p) => ({ itemid: p.itemid as number | string, thumb: str(p.thumb), checked: false }))
@@ -76,6 +94,7 @@ export function usePhotoEdit() {
   }
 
   function enterSelect() {
+    if (page.denied) return
     page.isCheck = true
   }
 
@@ -95,7 +114,7 @@ export function usePhotoEdit() {
   }
 
   async function ChooseDescImage() {
-    if (!requireMember(page)) return
+    if (!requireMember(page) || page.denied) return
     let paths: string[]
     try {
       paths = (await platform.media.chooseImage({ count: PICK_COUNT, sourceType: ['album', 'camera'] })).tempFilePaths
@@ -113,7 +132,7 @@ export function usePhotoEdit() {
   }
 
   async function handleDelete() {
-    if (deleting) return
+    if (deleting || page.denied) return
     deleting = true
     try {
       const { confirm } = await platform.ui.showModal({ title: '', content: '确认删除相片', cancelText: '取消', confirmText: '确认' })
