@@ -319,6 +319,25 @@ describe('custom-editor: images', () => {
     expect(fakes.ui.toasts).toEqual([{ title: '图片上传失败', icon: 'none' }])
   })
 
+  it.each([
+    ['a javascript: link', 'javascript:alert(1)'],
+    ['a data: URL', 'data:image/png;base64,iVBORw0KGgo='],
+    ['a relative path', '/files/a.png'],
+    ['a word', '上传成功'],
+    ['a number', 12],
+    ['nothing', null],
+  ])('inserts no image for a 200 whose data is %s, and says the upload failed', async (_label, data) => {
+    const { quill } = await setup()
+    fakes.media.pickImages('a.png')
+    server.use(http.post(UPLOAD, () => HttpResponse.json({ code: 200, msg: '上传成功', data })))
+    await tool('插入图片').trigger('click')
+    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0))
+    expect(layout(quill)).toBe('/')
+    expect(quill.root.querySelector('img')).toBeNull()
+    expect(fakes.ui.toasts).toEqual([{ title: '图片上传失败', icon: 'none' }])
+    expect(fakes.ui.loading).toBeNull()
+  })
+
   it('does nothing when the pick is cancelled', async () => {
     const { quill } = await setup({ content: '<p>x</p>' })
     await tool('插入图片').trigger('click')

@@ -3,10 +3,11 @@
 import { reactive } from 'vue'
 import type QuillType from 'quill'
 import type { Range } from 'quill'
-import { upload, isOk } from '../api/http'
+import { upload } from '../api/http'
 import { platform } from '../platform'
 import { pageScrollTo } from '../runtime'
 import { sanitizeHtml } from '../app/sanitize'
+import { uploadResult } from '../app/uploadBatch'
 
 export const UPLOAD_PATH = 'Index/Image/upload'
 export const MAX_IMAGES = 9
@@ -182,7 +183,9 @@ export function useEditor() {
   async function uploadOne(path: string, index: number, count: number): Promise<void> {
     const reply = await upload(UPLOAD_PATH, path)
     if (reply.error !== undefined) return
-    if (isOk(reply) && typeof reply.data === 'string' && reply.data) return insertImage(reply.data, index, count)
+    // only a stored file's http(s) URL becomes an image; any other 200 is a failed upload
+    const url = uploadResult(reply)
+    if (url) return insertImage(url, index, count)
     const msg = reply.code !== undefined && reply.code !== 200 ? reply.msg : ''
     platform.ui.showToast({ title: msg ? String(msg) : '图片上传失败', icon: 'none' })
   }

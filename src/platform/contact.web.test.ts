@@ -43,6 +43,41 @@ describe('vCard 3.0 of a contact', () => {
     expect(got).toContain('TITLE:' + escaped)
   })
 
+  it.each([
+    ['a lone CR', '\r'],
+    ['a lone LF', '\n'],
+    ['a CR LF', '\r\n'],
+    ['NEL', '\u0085'],
+    ['a line separator', '\u2028'],
+    ['a paragraph separator', '\u2029'],
+  ])('writes %s in any field as an escaped line break, keeping one card', async (_label, brk) => {
+    const forged = `甲${brk}END:VCARD${brk}BEGIN:VCARD${brk}FN:假名`
+    const vcf = await buildVCard({
+      firstName: forged,
+      lastName: forged,
+      email: forged,
+      organization: forged,
+      title: forged,
+      url: forged,
+      addressStreet: forged,
+      remark: forged,
+    })
+    // no reader, whatever it ends lines on, sees more than the one card
+    const physical = vcf.split(/\r\n|[\r\n\u0085\u2028\u2029]/).map((l) => l.replace(/^[ \t]/, ''))
+    expect(physical.filter((l) => l.startsWith('BEGIN:VCARD'))).toHaveLength(1)
+    expect(physical.filter((l) => l.startsWith('END:VCARD'))).toHaveLength(1)
+    expect(vcf).not.toMatch(/[\u0085\u2028\u2029]|\r(?!\n)|(?<!\r)\n/)
+    const escaped = '甲\\nEND:VCARD\\nBEGIN:VCARD\\nFN:假名'
+    const got = lines(vcf)
+    for (const key of ['TITLE', 'EMAIL', 'URL', 'NOTE']) expect(got).toContain(`${key}:${escaped}`)
+  })
+
+  it('drops NUL and the other C0 controls', async () => {
+    const vcf = await buildVCard({ firstName: '张\u0000伟\u0007', title: '总\u001b经\t理', email: 'a\u0000@b.cn' })
+    expect(vcf).not.toMatch(/[\u0000-\u0009\u000b\u000c\u000e-\u001f]/)
+    expect(lines(vcf)).toEqual(expect.arrayContaining(['FN:张伟', 'TITLE:总经理', 'EMAIL:a@b.cn']))
+  })
+
   it('folds long lines at 75 octets without splitting a UTF-8 character', async () => {
     const company = '浙江岚笺数字名片与企业营销科技有限公司杭州分公司西湖区文三路营业部'
     const vcf = await buildVCard({ firstName: '李娜', organization: company })

@@ -17,7 +17,18 @@ export interface PhoneContact {
   remark?: string
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+/** Every line break a reader may honour: CR LF, CR, LF, NEL, LS and PS. */
+const LINE_BREAK = /\r\n|[\r\n\u0085\u2028\u2029]/g
+const OTHER_C0 = /[\u0000-\u0009\u000b\u000c\u000e-\u001f]/g
+
+/**
+ * A field as one logical line: each line break becomes LF (escaped as "\n" when written),
+ * other C0 controls go, so no value can end the card or start a new one.
+ */
+const text = (v: unknown) =>
+  v === undefined || v === null ? '' : String(v).replace(LINE_BREAK, '\n').replace(OTHER_C0, '').trim()
+/** Values the library writes unescaped (EMAIL, URL): their line breaks are escaped here. */
+const raw = (v: unknown) => text(v).replace(/\n/g, '\\n')
 /** Phone numbers keep only what a dialler reads. */
 const phone = (v: unknown) => text(v).replace(/[^0-9+*#,;-]/g, '')
 
@@ -34,10 +45,10 @@ export async function buildVCard(contact: PhoneContact): Promise<string> {
   if (mobile) card.addPhoneNumber({ number: mobile, type: ['cell'] })
   const work = phone(contact.workPhoneNumber)
   if (work) card.addPhoneNumber({ number: work, type: ['work'] })
-  if (text(contact.email)) card.addEmail({ address: text(contact.email) })
+  if (raw(contact.email)) card.addEmail({ address: raw(contact.email) })
   if (text(contact.organization)) card.addCompany({ name: text(contact.organization) })
   if (text(contact.title)) card.addJobtitle(text(contact.title))
-  if (text(contact.url)) card.addUrl({ url: text(contact.url) })
+  if (raw(contact.url)) card.addUrl({ url: raw(contact.url) })
   if (text(contact.addressStreet)) card.addAddress({ street: text(contact.addressStreet) })
   if (text(contact.remark)) card.addNote(text(contact.remark))
   return card.toString()

@@ -113,25 +113,94 @@ describe('company editor: loading', () => {
     expect(stack()).toEqual(after)
   })
 
+  const failed = () => view().querySelector<HTMLElement>('.setcominfo__failed[role=alert]')
+  const form = () => view().querySelector<HTMLFormElement>('form.setcominfo__form')!
+
   it.each([
-    ['a refusal', () => HttpResponse.json({ code: 0, msg: '用户不存在', data: null })],
-    ['a reply without a company', () => HttpResponse.json({ code: 200, msg: '', data: { company: null, category: [] } })],
-    ['no JSON', () => new HttpResponse('<html>oops</html>', { status: 200 })],
-    ['a transport failure', () => HttpResponse.error()],
-  ])('keeps the form empty and creates no editor after %s; a filled save still stops at the introduction', async (_label, reply) => {
+    ['a refusal', () => HttpResponse.json({ code: 0, msg: '用户不存在', data: null }), '用户不存在'],
+    ['a reply without a company', () => HttpResponse.json({ code: 200, msg: '', data: { company: null, category: [] } }), ''],
+    ['no JSON', () => new HttpResponse('<html>oops</html>', { status: 200 }), ''],
+    ['a transport failure', () => HttpResponse.error(), ''],
+  ])('after %s says the record did not load, keeps the form inert and "保存" sends nothing', async (_label, reply, msg) => {
     signIn('hevora')
     server.use(http.post(API + 'Index/Member/myinfo', reply))
     const seen = record()
     await openEditor()
+    expect(failed()!.textContent).toContain('主页信息加载失败')
+    expect(failed()!.querySelector('.setcominfo__failed-msg')?.textContent ?? '').toBe(msg)
+    expect(find('重新加载')).toBeDefined()
+    expect(form().hasAttribute('inert')).toBe(true)
+    expect(form().getAttribute('aria-disabled')).toBe('true')
     expect(valueOf('公司名称')).toBe('')
     expect(await editor()).toBeNull()
+    // whatever reached the fields, nothing is saved over the record that did not load
     await fill('联系电话', '0571-88886666')
     await fill('公司名称', '岚笺科技有限公司')
     await fill('主营范围', '智慧名片')
     pageData().company.catid = '1,'
+    pageData().company.content = '<p>介绍</p>'
     await save()
-    expect(toasts()).toEqual(['请填写图文介绍'])
+    expect(toasts()).toEqual(['主页信息加载失败'])
     expect(saves(seen)).toEqual([])
+    await press('选择主营行业')
+    expect(dialogOpen()).toBe(false)
+  })
+
+  it('loads the record on a later show after a failed load, and the form takes input again', async () => {
+    signIn('hevora')
+    let fail = true
+    server.use(http.post(API + 'Index/Member/myinfo', ({ request }) => (fail ? HttpResponse.error() : demo().app.fetch(request))))
+    const seen = record()
+    await openEditor()
+    expect(failed()).not.toBeNull()
+    fail = false
+    await navigateTo('/pages/user/about')
+    await navigateBack()
+    await until(() => !failed())
+    await flush()
+    expect(loads(seen)).toHaveLength(2)
+    expect(valueOf('公司名称')).toBe('岚笺科技有限公司')
+    expect(form().hasAttribute('inert')).toBe(false)
+    expect(form().hasAttribute('aria-disabled')).toBe(false)
+    expect(await editor()).not.toBeNull()
+  })
+
+  it('"重新加载" asks again, once while its request is out', async () => {
+    signIn('hevora')
+    let release: () => void = () => {}
+    let calls = 0
+    server.use(
+      http.post(API + 'Index/Member/myinfo', async ({ request }) => {
+        if (++calls === 1) return HttpResponse.json({ code: 0, msg: '', data: null })
+        await new Promise<void>((r) => (release = r))
+        return demo().app.fetch(request)
+      }),
+    )
+    const seen = record()
+    await openEditor()
+    await press('重新加载')
+    await press('重新加载')
+    expect(loads(seen)).toHaveLength(2)
+    release()
+    await until(() => !failed())
+    await flush()
+    expect(valueOf('公司名称')).toBe('岚笺科技有限公司')
+  })
+
+  it('takes no input while the record is still on its way', async () => {
+    signIn('hevora')
+    let release: () => void = () => {}
+    server.use(http.post(API + 'Index/Member/myinfo', async ({ request }) => (await new Promise<void>((r) => (release = r)), demo().app.fetch(request))))
+    const seen = record()
+    await openEditor()
+    expect(form().hasAttribute('inert')).toBe(true)
+    expect(failed()).toBeNull()
+    await save()
+    expect(toasts()).toEqual([])
+    expect(saves(seen)).toEqual([])
+    release()
+    await until(() => !form().hasAttribute('inert'))
+    expect(valueOf('公司名称')).toBe('岚笺科技有限公司')
   })
 
   it('loads once: showing the page again asks for nothing', async () => {

@@ -31,6 +31,7 @@ import { useSetcominfoMedia } from './use-setcominfo-media'
 import { useSetcominfoCategories } from './use-setcominfo-categories'
 
 const LEAVE_AFTER_MS = 1000
+export const LOAD_FAILED = '主页信息加载失败'
 const LENGTH_TOAST_AFTER_MS = 200
 
 export function useSetcominfo() {
@@ -81,6 +82,15 @@ export function useSetcominfo() {
   const isAlive = () => alive
   const media = useSetcominfoMedia(page, isAlive)
 
+  /**
+   * The form takes input only once the record is there: a form filled over a record that
+   * did not load would save a blank page over it.
+   */
+  const record = reactive({ state: 'waiting' as 'waiting' | 'loaded' | 'failed', msg: '' })
+  const editable = computed(() => record.state === 'loaded')
+  const loadFailed = computed(() => record.state === 'failed')
+  let loadingRecord = false
+
   /** The rich-text editor appears once the record is there: it reads its content once. */
   const editorShown = computed(() => !!page.company.content || page.show)
 
@@ -92,6 +102,7 @@ export function useSetcominfo() {
 
   // back from the login page (or the phone binding) with a member: the load the prompt waited for
   onShow(() => {
+    if (loadFailed.value) return void loadRecord()
     if (!page.nologin || !storedMember()) return
     readMember(page)
     loadRecord()
@@ -120,11 +131,19 @@ export function useSetcominfo() {
     if (!target.allowed) return refuseRight()
     page.nologin = false
     const seq = ++loadSeq
+    loadingRecord = true
     const res = await post('Index/Member/myinfo', { userid: target.userid })
     if (!alive || seq !== loadSeq) return
-    const record = isOk(res) && res.data && typeof res.data === 'object' ? res.data.company : null
-    if (!record || typeof record !== 'object' || Array.isArray(record)) return
-    const company = { ...emptyCompany(), ...(record as CompanyForm) }
+    loadingRecord = false
+    const loaded = isOk(res) && res.data && typeof res.data === 'object' ? res.data.company : null
+    if (!loaded || typeof loaded !== 'object' || Array.isArray(loaded)) {
+      record.state = 'failed'
+      record.msg = !isOk(res) && res.code !== undefined && res.msg ? String(res.msg) : ''
+      return
+    }
+    record.state = 'loaded'
+    record.msg = ''
+    const company = { ...emptyCompany(), ...(loaded as CompanyForm) }
     company.content = typeof company.content === 'string' ? company.content : ''
     page.company = company
     page.show = !company.content
@@ -139,12 +158,20 @@ export function useSetcominfo() {
     page.bannerImgList = bannerImages(company)
   }
 
+  /** "重新加载" of the notice; a load still out is not sent twice. */
+  function reload() {
+    if (loadFailed.value && !loadingRecord && !leaving) loadRecord()
+  }
+
   async function signIn() {
     const result = await offerSignIn(page)
     if (result === 'signedIn' && alive) loadRecord()
   }
 
   const categories = useSetcominfoCategories(page)
+  const openCategories = () => {
+    if (editable.value) categories.openCategories()
+  }
 
   // ---- single fields
   function onBusinessInput() {
@@ -154,6 +181,7 @@ export function useSetcominfo() {
   }
 
   async function chooseLocation() {
+    if (!editable.value) return
     let chosen: { address: string; latitude: number; longitude: number }
     try {
       chosen = await platform.location.chooseLocation()
@@ -181,6 +209,10 @@ export function useSetcominfo() {
   // ---- save
   async function baocun() {
     if (saving || leaving || media.busy()) return
+    if (!editable.value) {
+      if (loadFailed.value) toast(LOAD_FAILED)
+      return
+    }
     const failure = firstFailure({ company: page.company, member: member() })
     if (failure === NO_RIGHT) return refuseRight()
     if (failure) return toast(failure)
@@ -214,9 +246,14 @@ export function useSetcominfo() {
     page,
     media,
     editorShown,
+    editable,
+    loadFailed,
+    loadMsg: computed(() => record.msg),
+    reload,
     back: backOrHome,
     signIn,
     ...categories,
+    openCategories,
     onBusinessInput,
     chooseLocation,
     onRegion,

@@ -91,11 +91,17 @@ describe('card code page', () => {
   it.each([
     ['another code', () => HttpResponse.json({ code: 0, msg: '参数错误', data: null }), ['生成失败']],
     ['no network', () => HttpResponse.error(), []],
+    ['200 and a javascript: link', () => HttpResponse.json({ code: 200, msg: '', data: 'javascript:alert(1)' }), ['生成失败']],
+    ['200 and a word', () => HttpResponse.json({ code: 200, msg: '', data: '生成成功' }), ['生成失败']],
+    ['200 and no data', () => HttpResponse.json({ code: 200, msg: '', data: null }), ['生成失败']],
+    ['200 and an object', () => HttpResponse.json({ code: 200, msg: '', data: { url: 'http://localhost/api/qrcode' } }), ['生成失败']],
   ])('a code request with %s: no screen, the indicator hidden', async (_l, reply, shown) => {
     server.use(http.post(CODE, reply))
     await openPage('/pages/user/cardqrcode?id=1')
     expect(toasts()).toEqual(shown)
     expect(view().textContent!.trim()).toBe('')
+    expect(images()).toEqual([])
+    expect(button('保存名片码')).toBeUndefined()
     expect(fakes.ui.loading).toBeNull()
   })
 
@@ -126,6 +132,18 @@ describe('card code page', () => {
     server.use(http.post(CARD, () => HttpResponse.json({ code: 200, msg: '', data: { user: { userid: 1, card_name: '何文远', headimgurl: '' } } })))
     await openPage('/pages/user/cardqrcode?id=1')
     expect(images()[1]).toBe(DEFAULT_IMAGES.avatar)
+  })
+
+  it('a later show whose code is no URL keeps the earlier code and says "生成失败"', async () => {
+    await openPage('/pages/user/cardqrcode?id=1')
+    const before = images()[0]
+    server.use(http.post(CODE, () => HttpResponse.json({ code: 200, msg: '', data: 'not-a-url' })))
+    const { nav } = await import('../../runtime')
+    nav.setCovered(true)
+    nav.setCovered(false)
+    await settle()
+    expect(images()[0]).toBe(before)
+    expect(toasts()).toEqual(['生成失败'])
   })
 
   it('a later show keeps what the earlier one drew until new replies replace it', async () => {

@@ -152,17 +152,26 @@ describe('card editor: recording the voice introduction', () => {
     expect(status()).toBe('录音中...')
   })
 
-  it('a failed upload closes the dialog and keeps the old voice', async () => {
+  it.each([
+    ['a refusal with its msg', () => HttpResponse.json({ code: 0, msg: '音频格式不支持', data: null }), '音频格式不支持'],
+    ['a moderation refusal', () => HttpResponse.json({ code: 87014, msg: '内容含有违规信息', data: null }), '内容含有违规信息'],
+    ['a refusal without msg', () => HttpResponse.json({ code: 0, data: null }), '上传失败'],
+    ['a 200 without a URL', () => HttpResponse.json({ code: 200, msg: '上传成功', data: 'javascript:alert(1)' }), '上传失败'],
+    ['a URL under another code', () => HttpResponse.json({ code: 0, msg: '', data: 'http://localhost/api/files/9.mp3' }), '上传失败'],
+    ['no JSON', () => new HttpResponse('<html>502</html>', { status: 502 }), '上传失败'],
+    ['a transport failure', () => HttpResponse.error(), '上传失败'],
+  ])('after %s closes the dialog, says why and keeps the old voice', async (_label, reply, shown) => {
     signIn()
     await openEditor()
     useFakeClock()
     const seen = record()
-    server.use(http.post(API + 'index/image/upload', () => HttpResponse.json({ code: 0, msg: '上传失败', data: null })))
+    server.use(http.post(API + 'index/image/upload', reply))
     await tap('修改语音')
     await seconds(8)
     await tap('完成')
     await until(() => !dialog())
     expect(dialog()).toBeNull()
+    expect(toasts()).toEqual([shown])
     await tap('保存')
     expect(saves(seen)[0]).toMatchObject({ card_voice_introduce: OLD_VOICE, card_voice_length: 7 })
   })

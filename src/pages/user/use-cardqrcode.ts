@@ -8,6 +8,7 @@ import { getUserInfo, readMember, type Member } from '../../app/member'
 import { getPageSetting } from '../../app/pageSetting'
 import { buildScene, CODE_PAGES, getAppletQRcode, sharerOf } from '../../app/scene'
 import { guardTap } from '../../app/tap'
+import { uploadedUrl } from '../../app/upload'
 import { DEFAULT_IMAGES, TIMEOUTS } from '../../config'
 
 const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
@@ -67,7 +68,9 @@ export function useCardQrcode() {
     if (current() && id) {
       const codeReply = await getAppletQRcode(CODE_PAGES.card, buildScene(id, sharerOf(viewer)))
       if (current()) {
-        if (isOk(codeReply) && text(codeReply.data)) page.cardQRcode = text(codeReply.data)
+        // a 200 without an http(s) image URL is no code: the same failure as another code
+        const code = isOk(codeReply) ? uploadedUrl(codeReply) : null
+        if (code) page.cardQRcode = code
         else if (codeReply.error === undefined) {
           ui.hideLoading()
           loading = false

@@ -2,7 +2,9 @@
 // and the 60 s cap, the upload of a kept recording, and playback on the app's player.
 import { platform } from '../../platform'
 import type { RecorderError, RecorderStop } from '../../platform/recorder'
-import { uploadFile } from '../../app/upload'
+import { isOk, upload, type Reply } from '../../api/http'
+import { UPLOAD_PATH } from '../../app/upload'
+import { uploadResult } from '../../app/uploadBatch'
 import type { CardRecord } from './setcard-form'
 
 export interface VoicePage {
@@ -20,6 +22,11 @@ const MAX_MS = 60000
 /** The counter value that ends a recording: 59 s is the longest one kept. */
 const CAP = 59
 const VOICE_TITLE = '语音'
+
+/** What a failed voice upload says: the refusal's own `msg`, else "上传失败". */
+function failureOf(reply: Reply): string {
+  return reply.error === undefined && !isOk(reply) && reply.msg ? String(reply.msg) : '上传失败'
+}
 
 export function useSetcardVoice(page: VoicePage, alive: () => boolean) {
   const toast = (title: string) => platform.ui.showToast({ title, icon: 'none' })
@@ -85,13 +92,16 @@ export function useSetcardVoice(page: VoicePage, alive: () => boolean) {
     if (!page.isuse) return cancel()
     page.text = '上传中...'
     const length = page.voiceLength
-    const url = await uploadFile(e.tempFilePath)
+    const reply = await upload(UPLOAD_PATH, e.tempFilePath, { formData: { user: 'test' } })
     // left, cancelled or replaced meanwhile: this upload changes nothing
     if (!alive() || e.recording !== recording) return
+    const url = uploadResult(reply)
     if (url && page.user) {
       page.user.card_voice_introduce = url
       page.user.card_voice_length = length
     }
+    // the old voice stays; the member learns why the new one did not
+    if (!url) toast(failureOf(reply))
     recording = 0
     stopping = false
     page.isuse = false
