@@ -80,3 +80,38 @@ test('a member signs in with an SMS code and lands on the home tab', async ({ pa
   expect(await stored(page, 'token')).toBeNull()
   await snap(page, testInfo, 'home')
 })
+
+test('a wrong password: "账号或密码错误" takes the place of "登录中", the two never show together', async ({ page }) => {
+  await page.goto('/#/pages/user/login')
+  await page.getByPlaceholder('输入账号/手机号').fill('hevora')
+  await page.getByPlaceholder('输入密码').fill('wrong-password')
+  await page.getByRole('checkbox').tap()
+  // watch every change of the toasts until the refusal shows: was "登录中" still drawn beside it?
+  const together = page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        let both = false
+        const look = () => {
+          const toasts = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => getComputedStyle(t).display !== 'none' && t.getClientRects().length > 0)
+          const refusal = toasts.some((t) => t.textContent?.includes('账号或密码错误'))
+          if (refusal && toasts.some((t) => t.textContent?.includes('登录中'))) both = true
+          return refusal
+        }
+        const seen = () => {
+          if (!look()) return
+          // the refusal is up: keep watching through the spinner's fade-out time
+          setTimeout(() => {
+            look()
+            observer.disconnect()
+            resolve(both)
+          }, 400)
+        }
+        const observer = new MutationObserver(seen)
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true })
+      }),
+  )
+  await page.getByRole('button', { name: '登录', exact: true }).tap()
+  expect(await together).toBe(false)
+  await expect(page.getByText('账号或密码错误')).toBeVisible()
+  await expect(page.getByText('登录中')).toBeHidden()
+})

@@ -30,6 +30,30 @@ describe('toasts and loading on Vant', () => {
     expect(shown()).not.toContain('登录中')
   })
 
+  it('a refusal toast right after its request hid the spinner replaces the spinner in place', async () => {
+    const ui = createVantUi()
+    ui.showLoading({ title: '登录中' })
+    await vi.waitFor(() => expect(shown()).toContain('登录中'))
+    // the request's end hides the indicator, then the caller toasts the refusal
+    ui.hideLoading()
+    await Promise.resolve()
+    ui.showToast({ title: '账号或密码错误', icon: 'none' })
+    // earlier tests' toasts may still be fading: look at these two texts only
+    const mine = () => shown().filter((t) => t === '登录中' || t === '账号或密码错误')
+    await vi.waitFor(() => expect(shown()).toContain('账号或密码错误'))
+    expect(mine()).toEqual(['账号或密码错误'])
+    await new Promise((r) => setTimeout(r, 50))
+    expect(mine()).toEqual(['账号或密码错误'])
+  })
+
+  it('a hidden spinner with no toast after it goes', async () => {
+    const ui = createVantUi()
+    ui.showLoading({ title: '加载中' })
+    await vi.waitFor(() => expect(shown()).toContain('加载中'))
+    ui.hideLoading()
+    await vi.waitFor(() => expect(shown()).not.toContain('加载中'))
+  })
+
   it('answers a modal with confirm or cancel', async () => {
     const ui = createVantUi()
     const answer = ui.showModal({ content: '请先登录', cancelText: '取消', confirmText: '登录' })

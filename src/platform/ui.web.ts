@@ -1,6 +1,6 @@
 import { createApp, h, ref } from 'vue'
 import { allowMultipleToast, showToast, showLoadingToast, showDialog, closeDialog, ActionSheet } from 'vant'
-import type { ToastWrapperInstance } from 'vant/es/toast/types'
+import type { ToastOptions, ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import 'vant/es/action-sheet/style/index'
@@ -12,14 +12,18 @@ export function createVantUi(hold: (close: () => void) => () => void = holdBack)
   allowMultipleToast()
   let toast: ToastWrapperInstance | undefined
   let loading: ToastWrapperInstance | undefined
+  /** a spinner hidden a moment ago and not yet closed */
+  let closing: ToastWrapperInstance | undefined
   return {
     showToast({ title, icon = 'success', duration = 1500, mask = false }) {
       toast?.close()
-      // as on a phone, a toast takes the place of the spinner; the caller's later hideLoading then finds none
-      loading?.close()
-      loading = undefined
       const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon
-      toast = showToast({ message: title, type, duration, forbidClick: mask })
+      const options: ToastOptions = { message: title, type, duration, forbidClick: mask }
+      // as on a phone, a toast takes the place of the spinner, in place: the two never show together
+      const spinner = loading ?? closing
+      loading = closing = undefined
+      if (spinner) spinner.open(options)
+      toast = spinner ?? showToast(options)
     },
     hideToast() {
       toast?.close()
@@ -27,11 +31,21 @@ export function createVantUi(hold: (close: () => void) => () => void = holdBack)
     },
     showLoading({ title, mask = false }) {
       loading?.close()
+      closing?.close()
+      closing = undefined
       loading = showLoadingToast({ message: title, duration: 0, forbidClick: mask })
     },
     hideLoading() {
-      loading?.close()
+      // closed a moment later: a toast that follows at once (a refusal after its request) takes its place
+      const spinner = loading
       loading = undefined
+      if (!spinner) return
+      closing = spinner
+      setTimeout(() => {
+        if (closing !== spinner) return
+        closing = undefined
+        spinner.close()
+      }, 0)
     },
     showModal({ title = '', content = '', showCancel = true, cancelText = '取消', confirmText = '确定', cancelColor, confirmColor }) {
       return new Promise((resolve) => {
