@@ -1,5 +1,2 @@
-// Server actions of the `Company` controller used by the content pages.
-import { post, type Reply } from './http'
-
-/** Products of status 2 or 3 of one owner. */
-export const myShareProduct = (username: string): Promise<Reply> => post('Index/Company/myShareProduct', { username, status: '2,3' })
+// Kept for the pages that import it from here; the company module holds the endpoint.
+export { myShareProduct } from './company'

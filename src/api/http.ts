@@ -72,7 +72,14 @@ function mergeHeader(base: Record<string, string>, extra: Record<string, string>
   return out
 }
 
-async function send(method: 'GET' | 'POST', path: string, fields: Record<string, unknown> | undefined, opts: CallOptions): Promise<Reply> {
+/** What came back: an answer with its status and text, or the transport's failure as it was thrown. */
+export type Exchange = { status: number; text: string } | { failure: unknown }
+
+/**
+ * One request under the convention. Both ways of reading a reply sit on it: `post`/`get`
+ * (never throw) and the throwing wrapper of src/api/request.ts.
+ */
+export async function exchange(method: 'GET' | 'POST', path: string, fields: Record<string, unknown> | undefined, opts: CallOptions = {}): Promise<Exchange> {
   const header = mergeHeader({ ...commonHeader(), ...(method === 'POST' ? { 'Content-Type': 'application/json' } : {}) }, opts.header)
   try {
     const res = await platform.transport.request({
@@ -82,10 +89,22 @@ async function send(method: 'GET' | 'POST', path: string, fields: Record<string,
       body: method === 'POST' ? JSON.stringify(fields ?? {}) : undefined,
       timeout: TIMEOUTS.request,
     })
-    return parseEnvelope(res.statusCode, res.data)
-  } catch (err: any) {
-    return { error: err?.errMsg ?? String(err ?? '') }
+    return { status: res.statusCode, text: res.data }
+  } catch (failure) {
+    return { failure }
   }
+}
+
+/** The failure text a reply carries when no answer came. */
+export function failureMessage(failure: unknown): string {
+  const errMsg = failure && typeof failure === 'object' ? (failure as { errMsg?: unknown }).errMsg : undefined
+  return errMsg !== undefined && errMsg !== null ? (errMsg as string) : String(failure ?? '')
+}
+
+async function send(method: 'GET' | 'POST', path: string, fields: Record<string, unknown> | undefined, opts: CallOptions): Promise<Reply> {
+  const answer = await exchange(method, path, fields, opts)
+  if ('failure' in answer) return { error: failureMessage(answer.failure) }
+  return parseEnvelope(answer.status, answer.text)
 }
 
 export function post<T = any>(path: string, fields?: Record<string, unknown>, opts: CallOptions = {}): Promise<Reply<T>> {
@@ -115,7 +134,25 @@ export async function upload(path: string, filePath: string, opts: UploadOptions
       timeout: TIMEOUTS.upload,
     })
     return parseEnvelope(res.statusCode, res.data)
-  } catch (err: any) {
-    return { error: err?.errMsg ?? String(err ?? '') }
+  } catch (failure) {
+    return { error: failureMessage(failure) }
   }
 }
+
+/** A reply with its `data` decoded into the endpoint's record as `value`; `data` stays as sent. */
+export type Decoded<T> = Reply & { value: T }
+
+/** One endpoint call: the convention of `post`/`get`, then the endpoint's decoder over `data`. */
+export async function call<T>(
+  method: 'GET' | 'POST',
+  path: string,
+  fields: object | undefined,
+  decode: (data: unknown) => T,
+  opts: CallOptions = {},
+): Promise<Decoded<T>> {
+  const reply = await send(method, path, fields as Record<string, unknown> | undefined, opts)
+  return Object.assign(reply, { value: decode(reply.data) })
+}
+
+/** For endpoints whose answer nobody reads beyond code and msg. */
+export const ignoreData = (): undefined => undefined

@@ -1,17 +1,23 @@
 // Server actions of articles ("zud"), controller `news`.
-import { post, type Reply } from './http'
-
-type Fields = Record<string, unknown>
+import { call, ignoreData, type Decoded } from './http'
+import { text } from './decode'
+import { decodeArticle, decodeRecord, type ArticleRecord, type MediaRecord } from './records'
+import { decodeMediaList, type MediaListPage, type MediaListQuery, type MediaSaveFields } from './media-list'
 
 /** The two content editors' saves name the JSON charset. */
 export const EDITOR_SAVE_HEADER = { 'Content-type': 'application/json; charset=utf-8' }
 
-export const getMediaList = (data: Fields) => post('Index/news/getMediaList', data)
-export const getUserMediaList = (data: Fields) => post('Index/news/getUserMediaList', data)
-export const getMyMediaList = (data: Fields) => post('Index/news/getMyMediaList', data)
-export const getMediaInfo = (data: { itemid: unknown; userid?: unknown }): Promise<Reply> => post('Index/news/getMediaInfo', data)
-export const addmedia = (data: Fields) => post('Index/news/addmedia', data, { header: EDITOR_SAVE_HEADER })
-export const delmedia = (data: { id: unknown }) => post('Index/news/delmedia', data)
-export const dianzan = (data: { itemid: unknown; userid: unknown }) => post('Index/news/dianzan', data)
-export const getLastInfo = (data: { curid: unknown; userid?: unknown }) => post('index/news/getLastInfo', data)
-export const getNextInfo = (data: { curid: unknown; userid?: unknown }) => post('index/news/getNextInfo', data)
+type ListReply = Promise<Decoded<MediaListPage<MediaRecord>>>
+
+export const getMediaList = (data: MediaListQuery): ListReply => call('POST', 'Index/news/getMediaList', data, decodeMediaList)
+export const getUserMediaList = (data: MediaListQuery): ListReply => call('POST', 'Index/news/getUserMediaList', data, decodeMediaList)
+export const getMyMediaList = (data: MediaListQuery): ListReply => call('POST', 'Index/news/getMyMediaList', data, decodeMediaList)
+export const getMediaInfo = (data: { itemid: unknown; userid?: unknown }): Promise<Decoded<ArticleRecord | null>> =>
+  call('POST', 'Index/news/getMediaInfo', data, decodeArticle)
+export const addmedia = (data: MediaSaveFields): Promise<Decoded<undefined>> => call('POST', 'Index/news/addmedia', data, ignoreData, { header: EDITOR_SAVE_HEADER })
+export const delmedia = (data: { id: unknown }): Promise<Decoded<undefined>> => call('POST', 'Index/news/delmedia', data, ignoreData)
+/** `value`: "add" when the like was added, "del" when it was taken back. */
+export const dianzan = (data: { itemid: unknown; userid: unknown }): Promise<Decoded<string>> => call('POST', 'Index/news/dianzan', data, text)
+/** The neighbours of an article; `value` the neighbour, or null. */
+export const getLastInfo = (data: { curid: unknown; userid?: unknown }) => call('POST', 'index/news/getLastInfo', data, (d) => decodeRecord<MediaRecord>(d))
+export const getNextInfo = (data: { curid: unknown; userid?: unknown }) => call('POST', 'index/news/getNextInfo', data, (d) => decodeRecord<MediaRecord>(d))

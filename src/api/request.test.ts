@@ -65,4 +65,25 @@ describe('request wrapper', () => {
     expect(seen!.headers.get('token')).toBe('t1')
     expect(seen!.headers.get('Access-Control-Allow-Origin')).toBe('*')
   })
+
+  it('sends a GET through the one client: fields in the query, the token, no content type', async () => {
+    let seen: Request | undefined
+    server.use(
+      http.get('http://localhost/api/Index/Member/askforCard', ({ request }) => {
+        seen = request.clone()
+        return HttpResponse.json({ code: 200, msg: '', data: null })
+      }),
+    )
+    fakes.storage.set('token', 't2')
+    await request('Index/Member/askforCard', 'GET', { userid: 3, askfor_username: 'li na' })
+    expect(seen!.url).toBe('http://localhost/api/Index/Member/askforCard?userid=3&askfor_username=li%20na')
+    expect(seen!.headers.get('token')).toBe('t2')
+    expect(seen!.headers.get('content-type')).toBeNull()
+  })
+
+  it('rejects a reply that is no JSON envelope with its status and text, and toasts nothing', async () => {
+    server.use(http.post(endpoint, () => new HttpResponse('Fatal error', { status: 200 })))
+    await expect(request('index/login/phoneCode')).rejects.toEqual({ status: 200, raw: 'Fatal error' })
+    expect(fakes.ui.toasts).toEqual([])
+  })
 })

@@ -1,9 +1,8 @@
-import { navigateTo, switchTab } from '../runtime'
+// A route from outside the app's own code (a push payload, a server link, a sign-in
+// target) keeps this rule: open it, switching tabs when it is a tab page; a refusal is
+// logged and changes nothing. Routes the app builds use `goPage` of src/routes.ts.
+import { goPage as open, outsideRoute } from '../routes'
 
-/** Opens a page, switching tabs when the platform refuses because it is a tab page. */
 export function goPage(url: string): Promise<void> {
-  return navigateTo(url).catch((err: { errMsg?: string }) => {
-    if (/tabbar/i.test(err?.errMsg ?? '')) return switchTab(url)
-    throw err
-  }).catch(() => {})
+  return open(outsideRoute(url)).then(() => {})
 }

@@ -7,6 +7,7 @@ import { mountApp, settle, topRoute } from '../test/mount'
 import { useCommonStore, useMemberStore } from '../store'
 import { getCurrentPages } from '../runtime'
 import { demo } from '../test/demo'
+import { accountSignIn, launchRefresh } from '../session/sign-in'
 
 function paths() {
   const seen: string[] = []
@@ -118,7 +119,7 @@ describe('launch refresh', () => {
     fakes.storage.set('userid', 5)
     fakes.storage.set('token', 'tok')
     fakes.storage.set('userInfo', { userid: 5 })
-    await useMemberStore().getUserInfo()
+    await launchRefresh()
     expect(fakes.ui.toasts.map((t) => t.title)).toContain('登录已失效')
     await vi.advanceTimersByTimeAsync(999)
     expect(fakes.storage.get('token')).toBe('tok')
@@ -145,7 +146,7 @@ describe('launch refresh', () => {
       }),
     )
     fakes.storage.set('userid', 5)
-    const refresh = useMemberStore().getUserInfo()
+    const refresh = launchRefresh()
     // member 6 signs in by account while the launch refresh is out
     fakes.storage.set('userInfo', { userid: 6, username: 'b' })
     fakes.storage.set('token', 'token-of-b')
@@ -166,7 +167,7 @@ describe('launch refresh', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     server.use(http.post('http://localhost/api/Index/login/getuserinfo', () => HttpResponse.json({ code: 0, msg: '', data: null })))
     fakes.storage.set('userid', 5)
-    await useMemberStore().getUserInfo()
+    await launchRefresh()
     expect(fakes.ui.lastToast()).toBe('登录已失效')
     fakes.storage.set('token', 'token-of-b')
     fakes.storage.set('userid', 6)
@@ -197,7 +198,7 @@ describe('launch refresh', () => {
 describe('account sign-in', () => {
   it('stores the record, token and user id and goes home when it is the only page', async () => {
     await mountApp('/pages/user/login')
-    await useMemberStore().accountLogin({ account: 'zhangwei', password: 'demo1234' })
+    await accountSignIn({ account: 'zhangwei', password: 'demo1234' })
     await settle()
     expect(fakes.ui.loadings).toEqual(['登录中'])
     expect(fakes.ui.loading).toBeNull()
@@ -214,7 +215,7 @@ describe('account sign-in', () => {
   ])('on %s shows only the wrapper\'s message and changes no key', async (_label, reply, toast) => {
     await mountApp('/pages/user/login')
     server.use(http.post('http://localhost/api/index/login/acc_login', reply))
-    await useMemberStore().accountLogin({ account: 'zhangwei', password: 'demo1234' })
+    await accountSignIn({ account: 'zhangwei', password: 'demo1234' })
     expect(fakes.ui.toasts).toEqual([toast])
     expect(fakes.ui.loading).toBeNull()
     expect(fakes.storage.dump()).toEqual({})
@@ -223,9 +224,50 @@ describe('account sign-in', () => {
 
   it('shows the server message on a refusal and changes no key', async () => {
     await mountApp('/pages/user/login')
-    await useMemberStore().accountLogin({ account: 'zhangwei', password: 'wrong' })
+    await accountSignIn({ account: 'zhangwei', password: 'wrong' })
     expect(fakes.ui.lastToast()).toBe('账号或密码错误')
     expect(fakes.storage.dump()).toEqual({})
     expect(topRoute()).toBe('pages/user/login')
+  })
+})
+
+describe('the member store navigates nowhere', () => {
+  it('a successful account sign-in stores the member and stays on the page; its caller goes back', async () => {
+    await mountApp('/pages/user/login')
+    const member = await useMemberStore().accountLogin({ account: 'zhangwei', password: 'demo1234' })
+    await settle()
+    expect(member?.username).toBe('zhangwei')
+    expect((useMemberStore().userInfo as { username?: string }).username).toBe('zhangwei')
+    expect(topRoute()).toBe('pages/user/login')
+  })
+
+  it("the sign-out empties the keys and stays; the session's sign-out opens the login page", async () => {
+    await mountApp()
+    fakes.storage.set('token', 'tok')
+    fakes.storage.set('userid', 5)
+    useMemberStore().signOut()
+    await settle()
+    expect(topRoute()).toBe('pages/index/index')
+    const { signOut } = await import('../session/sign-in')
+    await signOut()
+    await settle()
+    expect(fakes.storage.dump()).toEqual({ token: '', userid: '' })
+    expect(topRoute()).toBe('pages/user/login')
+  })
+
+  it('an expired launch refresh toasts and reports it; the sign-out is left to the launch', async () => {
+    await mountApp()
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    server.use(http.post('http://localhost/api/Index/login/getuserinfo', () => HttpResponse.json({ code: 0, msg: '', data: null })))
+    fakes.storage.set('userid', 5)
+    fakes.storage.set('token', 'tok')
+    const outcome = await useMemberStore().getUserInfo()
+    expect(outcome.kind).toBe('expired')
+    expect(fakes.ui.lastToast()).toBe('登录已失效')
+    await vi.advanceTimersByTimeAsync(2000)
+    vi.useRealTimers()
+    await settle()
+    expect(fakes.storage.get('token')).toBe('tok')
+    expect(topRoute()).toBe('pages/index/index')
   })
 })

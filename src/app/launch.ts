@@ -2,10 +2,11 @@
 // for another: each runs on its own and completes whenever its answer arrives.
 import { platform } from '../platform'
 import type { PushMessage, PushPayload } from '../platform/push'
-import { useCommonStore, useMemberStore } from '../store'
+import { useCommonStore } from '../store'
+import { launchRefresh } from '../session/sign-in'
 import { appValues, globalData } from './globals'
 import { goPage } from './goPage'
-import { getPageSetting } from './pageSetting'
+import { getPageSetting } from '../session/pageSetting'
 
 export const CLIENT_ID_DELAY = 500
 
@@ -27,7 +28,7 @@ function payloadOf(msg: PushMessage): PushPayload {
 }
 
 export function launch(): void {
-  useMemberStore().getUserInfo()
+  void launchRefresh()
   useCommonStore().getAllRegion()
   useCommonStore().getSystemInfo()
   platform.system

@@ -5,7 +5,7 @@ import { get, isOk, post } from '../../api/http'
 import { platform } from '../../platform'
 import type { AppleCredential } from '../../platform/apple'
 import { definePageRecord, navigateTo, onLoad, onShow, switchTab } from '../../runtime'
-import { useMemberStore } from '../../store'
+import { accountSignIn } from '../../session/sign-in'
 import { globalData } from '../../app/globals'
 import { getUserInfo, isMemberRecord, readMember, type Member } from '../../app/member'
 import { failureText } from '../../app/replyText'
@@ -38,7 +38,6 @@ export function useLogin() {
     }),
   )
   const sms = useSmsCode(page, 'login')
-  const store = useMemberStore()
 
   onLoad((query) => {
     // the runtime has decoded the query value already
@@ -65,7 +64,7 @@ export function useLogin() {
     if (!page.account) return refuse('请输入账号')
     if (!page.passwd) return refuse('请输入密码')
     if (page.passwd.length < 6 || page.passwd.length > 16) return refuse('密码需6~16位字符')
-    await store.accountLogin({ account: page.account, password: page.passwd })
+    await accountSignIn({ account: page.account, password: page.passwd })
   }
 
   async function smsLogin() {

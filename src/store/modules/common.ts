@@ -1,16 +1,18 @@
 import { defineStore } from 'pinia'
 import * as api from '../../api'
+import { list } from '../../api/decode'
+import type { RegionNode } from '../../api/records'
 import { platform } from '../../platform'
 import type { SystemInfo } from '../../platform/system'
 import { useMemberStore } from './member'
 
 export const useCommonStore = defineStore('common', {
   state: () => ({
-    regions: [] as any[],
+    regions: [] as RegionNode[],
     systemInfo: {} as Partial<SystemInfo>,
   }),
   actions: {
-    SET_REGIONS(regions: any[]) {
+    SET_REGIONS(regions: RegionNode[]) {
       this.regions = regions
     },
     SET_SYSTEM_INFO(info: Partial<SystemInfo>) {
@@ -19,15 +21,15 @@ export const useCommonStore = defineStore('common', {
     async getAllRegion() {
       try {
         const res = await api.getAllRegion({})
-        this.SET_REGIONS(res.data)
+        // the picker reads only a list: anything else is an empty tree
+        this.SET_REGIONS(list(res.data) as RegionNode[])
       } catch {
         // the wrapper has shown its message
       }
     },
     async getSystemInfo() {
       const info = await platform.system.getSystemInfo()
-      const member = useMemberStore()
-      const record = member.userInfo as any
+      const record = useMemberStore().userInfo
       if (record && typeof record === 'object' && record.userid) {
         platform.push
           .getClientInfo()

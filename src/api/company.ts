@@ -1,0 +1,59 @@
+// Server actions of the company page: the visitor's page ("Index/Index/companydetail"),
+// the editor's load and save (controller `Member`) and an owner's products (`Company`).
+import { call, type Decoded } from './http'
+import { request } from './request'
+import { decodeRecord, decodeRows, type CompanyRecord, type ProductRecord } from './records'
+import { isRecord } from './decode'
+
+export interface CompanyDetail {
+  /** null when the answer holds no company */
+  company: CompanyRecord | null
+  /** products and articles as sent; a list whatever came */
+  tuangou: unknown[]
+  news: unknown[]
+}
+
+export function decodeCompanyDetail(data: unknown): CompanyDetail {
+  const d = isRecord(data) ? data : {}
+  return {
+    company: decodeRecord<CompanyRecord>(d.company),
+    tuangou: Array.isArray(d.tuangou) ? d.tuangou : [],
+    news: Array.isArray(d.news) ? d.news : [],
+  }
+}
+
+/** `cusername` the page's company; `username` the viewer, when signed in. */
+export const companyDetail = (fields: { cusername: string; username?: unknown }): Promise<Decoded<CompanyDetail>> =>
+  call('POST', 'Index/Index/companydetail', fields, decodeCompanyDetail)
+
+/** The editor's record: `value` is the answer's `company`, or null. */
+export const myInfo = (fields: { userid: unknown }): Promise<Decoded<CompanyRecord | null>> =>
+  call('POST', 'Index/Member/myinfo', fields, (data) => (isRecord(data) ? decodeRecord<CompanyRecord>(data.company) : null))
+
+/** The editor's save: every image place is sent, "" where unused. */
+export interface EditMemberFields {
+  send_username: string
+  username: string
+  userid: unknown
+  catid: string
+  areaid: unknown
+  areaname: string
+  lng: unknown
+  lat: unknown
+  business: string
+  video: string
+  /** `thumb`, `thumb1`… and `banner1`… */
+  [image: `thumb${string}` | `banner${number}`]: string
+  address: string
+  telephone: string
+  introduce: unknown
+  company: string
+  content: string
+}
+
+/** Over the throwing wrapper: it toasts HTTP and transport failures itself. */
+export const editMember = (fields: EditMemberFields) => request('Index/Member/editmember', 'POST', fields)
+
+/** Products of status 2 or 3 of one owner. */
+export const myShareProduct = (username: string): Promise<Decoded<ProductRecord[]>> =>
+  call('POST', 'Index/Company/myShareProduct', { username, status: '2,3' }, (data) => decodeRows<ProductRecord>(data))
