@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { fakes } from '../test/fakes'
 import { server, http, HttpResponse } from '../test/server'
 import { getCurrentPages } from '../runtime'
-import { agree, fill, flush, open, tap, until, usePageKit, useFakeClock } from '../pages/user/signin.testkit'
+import { agree, fill, flush, open, tap, until, usePageKit, useFakeClock } from '../test/page-kit'
 import { offerSignIn, returnAfterSignIn } from './signinOffer'
 
 usePageKit()

@@ -3,7 +3,7 @@ import { fakes } from '../../test/fakes'
 import { demo } from '../../test/demo'
 import { server, http, HttpResponse } from '../../test/server'
 import { nav, navigateBack, navigateTo } from '../../runtime'
-import { useFakeClock, open, view, button, flush, until, stack, toasts, tap } from '../user/signin.testkit'
+import { useFakeClock, open, view, button, flush, until, stack, toasts, tap } from '../../test/page-kit'
 import { useEditorsKit, API, bodies, confirmModals, editor, fillArea, hasEditor, hold, record, signIn, tapRow, textarea, watchLoading, write } from '../news/editors.testkit'
 
 useEditorsKit('pages/cnews/addcnews', 'pages/cnews/cnewsmanage', 'pages/index/cnewsindex')

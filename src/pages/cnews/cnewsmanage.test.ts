@@ -5,7 +5,7 @@ import { demo } from '../../test/demo'
 import { server, http, HttpResponse } from '../../test/server'
 import { nav } from '../../runtime'
 import { DEFAULT_IMAGES } from '../../config'
-import { view, flush, until, record as recordRequests, type Seen } from '../user/signin.testkit'
+import { view, flush, until, record as recordRequests, type Seen } from '../../test/page-kit'
 import {
   useManageKit, signIn, openOver, sent, control, click, hold, answer, cut, toasts, record, sheetOpen, choose, cardTitles, card, reachBottom, API,
 } from '../news/manage.testkit'

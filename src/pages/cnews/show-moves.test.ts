@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { fakes } from '../../test/fakes'
 import { server, http, HttpResponse } from '../../test/server'
 import { appValues } from '../../app/globals'
-import { button, record, toasts } from '../user/signin.testkit'
+import { button, record, toasts } from '../../test/page-kit'
 import {
   API, MEDIA, LAST, NEXT, useReaderKit, reader, sent, signIn, openReader, openWithClock, layoutText, measured, flush, until, hold, slide, scrollText, lift, flags, textBlock, card, ttsUrl, title, view, lastOfFeed,
 } from './show.testkit'

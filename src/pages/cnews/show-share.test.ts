@@ -3,7 +3,7 @@ import { fakes } from '../../test/fakes'
 import { server, http, HttpResponse } from '../../test/server'
 import { installFakeCanvas } from '../../test/fake-canvas'
 import { DEFAULT_IMAGES } from '../../config'
-import { button, record, toasts, useFakeClock } from '../user/signin.testkit'
+import { button, record, toasts, useFakeClock } from '../../test/page-kit'
 import { API, useReaderKit, reader, sent, signIn, openReader, flush, until, hold, title } from './show.testkit'
 
 useReaderKit()

@@ -3,7 +3,7 @@ import { fakes } from '../../test/fakes'
 import { server, http, HttpResponse } from '../../test/server'
 import { nav, navigateBack } from '../../runtime'
 import { globalData } from '../../app/globals'
-import { button, record, stack, toasts } from '../user/signin.testkit'
+import { button, mount, record, stack, toasts } from '../../test/page-kit'
 import { API, MEDIA, SHOW, useReaderKit, reader, sent, signIn, openReader, open, view, flush, until, hold, ttsUrl, title, card } from './show.testkit'
 
 useReaderKit()
@@ -119,8 +119,9 @@ describe('short-post reader: a post that cannot be shown', () => {
 
   it('opened alone: after the modal, the home tab', async () => {
     server.use(http.post(API + MEDIA, () => HttpResponse.json({ code: 0, msg: '', data: null })))
-    await open('/pages/cnews/show?id=99')
-    await until(() => nav.top()!.route === 'pages/index/index')
+    // the page leaves at once: wait for the home tab, not for the reader
+    await mount('/pages/cnews/show?id=99')
+    await until(() => nav.top()?.route === 'pages/index/index' && fakes.ui.modals.length === 1, 'the modal, then the home tab')
     expect(fakes.ui.modals).toHaveLength(1)
     expect(stack()).toEqual(['pages/index/index'])
   })

@@ -10,7 +10,7 @@ import { publicMember } from '../../../demo-server/db'
 import { cvideoFeed } from '../../../demo-server/modules/cvideo'
 import { speechUrl } from '../../components/speechUrl'
 import { TTS_URL } from '../../config'
-import { usePageKit, useFakeClock, open, view, flush, until } from '../user/signin.testkit'
+import { usePageKit, useFakeClock, open, view, flush, until } from '../../test/page-kit'
 
 export const API = 'http://localhost/api/'
 export const SHOW = 'pages/cnews/show'

@@ -39,11 +39,12 @@ function touch(type: 'touchstart' | 'touchmove', clientX: number) {
   video()!.dispatchEvent(e)
 }
 
-/** Turns the swiper to slide `index` the way a swipe does. */
-async function turnTo(index: number) {
+/** Turns the swiper to slide `index` the way a swipe does; `current`: the page's entry it shows. */
+async function turnTo(index: number, current = index) {
   const swipe = app.findComponent({ name: 'van-swipe' })
   ;(swipe.vm as unknown as { swipeTo(i: number): void }).swipeTo(index)
-  await until(() => activeIndicator() === index)
+  // the page's own record follows the swipe's change event (happy-dom does not move the indicator on a wrap)
+  await until(() => pageData().current === current, `entry ${current}`)
   await flush()
 }
 
@@ -185,9 +186,9 @@ describe('company page: media area', () => {
     expect(slides()[0].querySelector('img')!.getAttribute('src')).toBe(A + 'company_banner1.jpg')
     expect(view().querySelector('button[aria-label="播放视频"]')).toBeNull()
     expect(video()).toBeNull()
-    await turnTo(2)
+    await turnTo(2, 3)
     expect(state().current).toBe(3)
-    await turnTo(0)
+    await turnTo(0, 1)
     expect(state()).toEqual({ videoStatus: 'stop', videoOldStatus: 'stop', current: 1 })
     expect(fakeVideo.plays).toEqual([])
   })

@@ -5,9 +5,9 @@ import { demo } from '../../test/demo'
 import { server } from '../../test/server'
 import { mountApp } from '../../test/mount'
 import { nav, navigateTo, resolvePage } from '../../runtime'
-import { flush, until, view } from '../user/signin.testkit'
+import { flush, until, view } from '../../test/page-kit'
 
-export { flush, until, view, record, stack, toasts, useFakeClock, type Seen } from '../user/signin.testkit'
+export { flush, until, view, record, stack, toasts, useFakeClock, type Seen } from '../../test/page-kit'
 
 export const ROUTE = 'pages/company/companydetail'
 

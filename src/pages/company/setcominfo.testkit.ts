@@ -10,9 +10,9 @@ import { nav, navigateTo, reLaunch, resolvePage } from '../../runtime'
 import { loadQuill } from '../../components/use-editor'
 import { mountApp } from '../../test/mount'
 import { posted } from '../../test/msw-helpers'
-import { flush, until, useFakeClock, view, type Seen } from '../user/signin.testkit'
+import { flush, until, useFakeClock, view, type Seen } from '../../test/page-kit'
 
-export { flush, until, view, stack, toasts, useFakeClock, type Seen } from '../user/signin.testkit'
+export { flush, until, view, stack, toasts, useFakeClock, type Seen } from '../../test/page-kit'
 /** Every request from now on, uploads included (their form fields, and the file's type). */
 export { recordWithUploads as record } from '../../test/recordUploads'
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { fakes } from '../../test/fakes'
 import { demo } from '../../test/demo'
 import { nav, switchTab } from '../../runtime'
-import { view, flush, until, record as recordRequests, stack, mount } from '../user/signin.testkit'
+import { view, flush, until, record as recordRequests, stack, mount } from '../../test/page-kit'
 import { useManageKit, signIn, sent, click } from '../news/manage.testkit'
 
 useManageKit()

@@ -3,7 +3,7 @@ import { fakes } from '../../test/fakes'
 import { demo } from '../../test/demo'
 import { server, http, HttpResponse } from '../../test/server'
 import { nav, navigateBack } from '../../runtime'
-import { open, view, button, flush, until, stack, toasts, tap } from '../user/signin.testkit'
+import { open, view, button, flush, until, stack, toasts, tap } from '../../test/page-kit'
 import { useEditorsKit, API, bodies, confirmModals, editor, fillArea, hasEditor, hold, record, signIn, tapRow, textarea, watchLoading, write } from './editors.testkit'
 import { BLOCKED_WORD } from '../../../demo-server/modules/editRules'
 

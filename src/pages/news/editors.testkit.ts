@@ -10,7 +10,7 @@ import { holdReplies } from '../../test/msw-helpers'
 import { publicMember } from '../../../demo-server/db'
 import { loadQuill } from '../../components/use-editor'
 import { resolvePage } from '../../runtime'
-import { flush, until, usePageKit, view } from '../user/signin.testkit'
+import { flush, until, usePageKit, view } from '../../test/page-kit'
 
 export const API = 'http://localhost/api/'
 

@@ -4,9 +4,9 @@ import { afterEach, beforeAll } from 'vitest'
 import { fakes } from '../../test/fakes'
 import { server, http, HttpResponse } from '../../test/server'
 import { nav, resolvePage } from '../../runtime'
-import { flush, open, until, usePageKit, view, type Seen } from '../user/signin.testkit'
+import { flush, open, until, usePageKit, view, type Seen } from '../../test/page-kit'
 
-export { flush, until, view, record, stack, fill, toasts, type Seen } from '../user/signin.testkit'
+export { flush, until, view, record, stack, fill, toasts, type Seen } from '../../test/page-kit'
 
 export const API = 'http://localhost/api/'
 export const A = API + 'assets/'

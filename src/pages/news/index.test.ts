@@ -37,7 +37,7 @@ import {
   view,
   within,
 } from './feeds.testkit'
-import { useFakeClock } from '../user/signin.testkit'
+import { useFakeClock } from '../../test/page-kit'
 
 useFeedKit()
 

@@ -5,7 +5,7 @@ import { flushPromises } from '@vue/test-utils'
 import { fakes } from '../../test/fakes'
 import { server, http } from '../../test/server'
 import { nav } from '../../runtime'
-import { open, view, flush, until, type Seen } from '../user/signin.testkit'
+import { open, view, flush, until, type Seen } from '../../test/page-kit'
 import { API, sheet, usePagesKit } from './feeds.testkit'
 
 export { API, click, hold, sheet, sheetOpen } from './feeds.testkit'

@@ -2,7 +2,7 @@
 // DOMPurify sanitises only under jsdom: the owner preview's rich text is checked here.
 import { describe, expect, it } from 'vitest'
 import { demo } from '../../test/demo'
-import { view, until } from '../user/signin.testkit'
+import { view, until } from '../../test/page-kit'
 import { useManageKit, signIn, openOver, record } from './manage.testkit'
 
 useManageKit()

@@ -4,7 +4,7 @@ import { fakes } from '../../test/fakes'
 import { demo } from '../../test/demo'
 import { nav } from '../../runtime'
 import { DEFAULT_IMAGES } from '../../config'
-import { open, view, flush, until, record as recordRequests, stack, useFakeClock } from '../user/signin.testkit'
+import { open, view, flush, until, record as recordRequests, stack, useFakeClock } from '../../test/page-kit'
 import { useManageKit, signIn, openOver, sent, control, click, hold, answer, cut, lastModal, toasts, record } from './manage.testkit'
 
 useManageKit()

@@ -5,7 +5,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { fakes } from '../../test/fakes'
 import { server, http, HttpResponse } from '../../test/server'
 import { nav, navigateBack, navigateTo, resolvePage } from '../../runtime'
-import { open, view, flush, until, record as recordRequests, useFakeClock, type Seen } from '../user/signin.testkit'
+import { open, view, flush, until, record as recordRequests, useFakeClock, type Seen } from '../../test/page-kit'
 import { useManageKit, signIn, openOver, control, click, hold, API, record } from './manage.testkit'
 
 useManageKit()

@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { demo } from '../../test/demo'
 import { server } from '../../test/server'
-import { usePageKit, open, view, until } from '../user/signin.testkit'
+import { usePageKit, open, view, until } from '../../test/page-kit'
 
 usePageKit()
 afterEach(() => {

@@ -3,7 +3,7 @@ import { fakes } from '../../test/fakes'
 import { demo } from '../../test/demo'
 import { server, http, HttpResponse } from '../../test/server'
 import { nav, navigateBack } from '../../runtime'
-import { open, view, button, flush, until, stack, toasts, tap, input, fill } from '../user/signin.testkit'
+import { open, view, button, flush, until, stack, toasts, tap, input, fill } from '../../test/page-kit'
 import { useEditorsKit, API, bodies, confirmModals, hold, record, signIn, tapRow, watchLoading } from '../news/editors.testkit'
 import { TRANSPORT_TEXTS } from '../../platform/transport'
 

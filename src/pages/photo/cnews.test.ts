@@ -5,7 +5,7 @@ import { server, http, HttpResponse } from '../../test/server'
 import { nav, navigateBack } from '../../runtime'
 import { globalData } from '../../app/globals'
 import { DEFAULT_IMAGES } from '../../config'
-import { open, view, flush, until, record, stack, fill, type Seen } from '../user/signin.testkit'
+import { open, view, flush, until, record, stack, fill, type Seen } from '../../test/page-kit'
 import { API, bottom, click, hold, signIn, usePagesKit } from '../news/feeds.testkit'
 
 usePagesKit(['photo/cnews', 'photo/show', 'company/companydetail', 'news/news', 'shop/prosearch', 'user/qrcode'])

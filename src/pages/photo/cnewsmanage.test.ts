@@ -4,7 +4,7 @@ import { fakes } from '../../test/fakes'
 import { demo } from '../../test/demo'
 import { nav } from '../../runtime'
 import { DEFAULT_IMAGES } from '../../config'
-import { view, flush, until, record as recordRequests } from '../user/signin.testkit'
+import { view, flush, until, record as recordRequests } from '../../test/page-kit'
 import { useManageKit, signIn, openOver, sent, control, click, hold, answer, cut, lastModal, toasts, reachBottom, ALL, API } from '../news/manage.testkit'
 
 useManageKit()

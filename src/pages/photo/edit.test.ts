@@ -3,7 +3,7 @@ import { fakes } from '../../test/fakes'
 import { demo } from '../../test/demo'
 import { server, http, HttpResponse } from '../../test/server'
 import { nav, resolvePage } from '../../runtime'
-import { usePageKit, useFakeClock, open, view, button, flush, until, toasts, tap } from '../user/signin.testkit'
+import { usePageKit, useFakeClock, open, view, button, flush, until, toasts, tap } from '../../test/page-kit'
 import { API, bodies, confirmModals, hold, record, signIn, watchLoading } from '../news/editors.testkit'
 
 usePageKit()

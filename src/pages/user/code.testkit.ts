@@ -6,9 +6,9 @@ import { demo } from '../../test/demo'
 import { server } from '../../test/server'
 import { settle } from '../../test/mount'
 import { publicMember } from '../../../demo-server/db'
-import { mount, usePageKit, view } from './signin.testkit'
+import { mount, usePageKit, view } from '../../test/page-kit'
 
-export { stack, toasts, view, flush, until } from './signin.testkit'
+export { stack, toasts, view, flush, until } from '../../test/page-kit'
 
 export function useCodeKit() {
   usePageKit()

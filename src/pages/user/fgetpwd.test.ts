@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fakes } from '../../test/fakes'
 import { server, http, HttpResponse } from '../../test/server'
-import { actions, button, fill, flush, input, open, record, stack, tap, toasts, useFakeClock, usePageKit, view } from './signin.testkit'
+import { actions, button, fill, flush, input, open, record, stack, tap, toasts, useFakeClock, usePageKit, view } from '../../test/page-kit'
 
 const API = 'http://localhost/api/'
 const ZHANGWEI = '13800138001'

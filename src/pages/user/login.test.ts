@@ -4,7 +4,7 @@ import { server, http, HttpResponse } from '../../test/server'
 import { topRoute } from '../../test/mount'
 import { getCurrentPages } from '../../runtime'
 import { setReferral } from '../../app/globals'
-import { actions, agree, button, buttons, checkbox, fill, flush, input, mount, open, record, stack, tap, toasts, useFakeClock, usePageKit, view } from './signin.testkit'
+import { actions, agree, button, buttons, checkbox, fill, flush, input, mount, open, record, stack, tap, toasts, useFakeClock, usePageKit, view } from '../../test/page-kit'
 
 const API = 'http://localhost/api/'
 const CONSENT = '请先勾选同意隐私政策和服务协议'

@@ -5,7 +5,7 @@ import { server, http, HttpResponse } from '../../test/server'
 import { navigateBack, redirectTo } from '../../runtime'
 import { storedMember } from '../../app/member'
 import { expandApiBase } from '../../../demo-server/app'
-import { actions, fill, flush, input, open, record, stack, tap, toasts, useFakeClock, usePageKit, view } from './signin.testkit'
+import { actions, fill, flush, input, open, record, stack, tap, toasts, useFakeClock, usePageKit, view } from '../../test/page-kit'
 
 const API = 'http://localhost/api/'
 const FREE = '13912345678'

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { fakes } from '../../test/fakes'
 import { server, http, HttpResponse } from '../../test/server'
 import { setReferral } from '../../app/globals'
-import { actions, agree, button, checkbox, fill, flush, input, open, record, stack, tap, toasts, useFakeClock, usePageKit, view } from './signin.testkit'
+import { actions, agree, button, checkbox, fill, flush, input, open, record, stack, tap, toasts, useFakeClock, usePageKit, view } from '../../test/page-kit'
 
 const API = 'http://localhost/api/'
 const FREE = '13912345678'

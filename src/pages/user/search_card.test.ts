@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { server, http, HttpResponse } from '../../test/server'
-import { button, buttons, fill, flush, open, tap, until, usePageKit, view, stack } from './signin.testkit'
+import { button, buttons, fill, flush, open, tap, until, usePageKit, view, stack } from '../../test/page-kit'
 import { pairs, record, signIn } from './setcard.testkit'
 
 const API = 'http://localhost/api/'

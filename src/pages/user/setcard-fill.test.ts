@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fakes } from '../../test/fakes'
 import { server, http, HttpResponse } from '../../test/server'
-import { button, flush, tap, toasts, until, useFakeClock, usePageKit } from './signin.testkit'
+import { button, flush, tap, toasts, until, useFakeClock, usePageKit } from '../../test/page-kit'
 import { hasForm, openEditor, pairs, record, saves, signIn, value } from './setcard.testkit'
 import { SAMPLE_CARD } from '../../../demo-server/modules/cardEdit'
 import { navigateBack } from '../../runtime'

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fakes } from '../../test/fakes'
 import { server, http, HttpResponse } from '../../test/server'
-import { button, flush, tap, toasts, useFakeClock, usePageKit, view, until } from './signin.testkit'
+import { button, flush, tap, toasts, useFakeClock, usePageKit, view, until } from '../../test/page-kit'
 import { dialog, memberRow, openEditor, record, saves, signIn } from './setcard.testkit'
 import { navigateBack } from '../../runtime'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fakes } from '../../test/fakes'
 import { server, http, HttpResponse } from '../../test/server'
-import { actions, button, fill, flush, input, stack, tap, toasts, useFakeClock, usePageKit, view, mount, until } from './signin.testkit'
+import { actions, button, fill, flush, input, stack, tap, toasts, useFakeClock, usePageKit, view, mount, until } from '../../test/page-kit'
 import { confirmModals, fillArea, hasForm, longPress, memberRow, openEditor, overlay, pairBlock, pairs, record, saves, signIn, value } from './setcard.testkit'
 import { vi } from 'vitest'
 import { nav, navigateBack, navigateTo, resolvePage } from '../../runtime'

@@ -4,7 +4,7 @@ import { vi } from 'vitest'
 import { fakes } from '../../test/fakes'
 import { demo } from '../../test/demo'
 import { signInAs } from '../../test/demo-member'
-import { flush, open, view, type Seen } from './signin.testkit'
+import { flush, open, view, type Seen } from '../../test/page-kit'
 
 /** Every request from now on, uploads included (their form fields as the body). */
 export { recordWithUploads as record } from '../../test/recordUploads'

@@ -5,7 +5,7 @@ import { fakes } from '../../test/fakes'
 import { demo } from '../../test/demo'
 import { server, http, HttpResponse } from '../../test/server'
 import { expandApiBase } from '../../../demo-server/app'
-import { agree, button, fill, flush, open, record, stack, tap, toasts, until, useFakeClock, usePageKit, view } from './signin.testkit'
+import { agree, button, fill, flush, open, record, stack, tap, toasts, until, useFakeClock, usePageKit, view } from '../../test/page-kit'
 
 const API = 'http://localhost/api/'
 const FREE = '13912345678'

@@ -7,7 +7,7 @@ import { server } from '../../test/server'
 import { holdReplies, posted } from '../../test/msw-helpers'
 import { publicMember } from '../../../demo-server/db'
 import { openSession } from '../../../demo-server/access'
-import { usePageKit, flush } from './signin.testkit'
+import { usePageKit, flush } from '../../test/page-kit'
 
 export const API = 'http://localhost/api/'
 

@@ -1,12 +1,12 @@
-// Helpers of the sign-in page tests: open pages, find controls by text, label and
-// placeholder, fill and tap, and record what the server receives.
+// The page-test kit: open pages, find controls by text, label and placeholder, fill and tap,
+// wait for what a user sees (a wait that times out fails), and record what the server receives.
 import { afterEach, beforeAll, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { fakes } from '../../test/fakes'
-import { server } from '../../test/server'
-import { mountApp, settle } from '../../test/mount'
-import { getCurrentPages, nav, navigateTo, resolvePage } from '../../runtime'
-import { routeOf } from '../../pages'
+import { fakes } from './fakes'
+import { server } from './server'
+import { mountApp, settle } from './mount'
+import { getCurrentPages, nav, navigateTo, resolvePage } from '../runtime'
+import { routeOf } from '../pages'
 
 let unmount: (() => void) | undefined
 
@@ -36,8 +36,18 @@ export async function flush() {
   }
 }
 
-export async function until(done: () => unknown) {
-  for (let i = 0; i < 50 && !done(); i++) await flush()
+/**
+ * Waits until `done()` holds; throws, naming `what` (or the condition's source), when it never
+ * does: 2 s of real time, or 200 rounds under a fake clock.
+ */
+export async function until(done: () => unknown, what?: string) {
+  const start = Date.now()
+  for (let round = 0; !done(); round++) {
+    if (vi.isFakeTimers() ? round >= 200 : Date.now() - start > 2000) {
+      throw new Error(`timed out waiting for ${what ?? done.toString()}`)
+    }
+    await flush()
+  }
 }
 
 /** Mounts the app without waiting for anything but the start. */
@@ -46,12 +56,12 @@ export async function mount(url: string) {
   unmount = () => wrapper.unmount()
 }
 
-/** Opens the pages in order; the last one is on top, and its form is shown. */
+/** Opens the pages in order and waits until the last one is on top and drawn. */
 export async function open(...urls: string[]) {
   await mount(urls[0])
   for (const url of urls.slice(1)) await navigateTo(url)
   const route = routeOf(urls[urls.length - 1])
-  await until(() => nav.top()?.route === route && nav.top()?.mounted && (!route.startsWith('pages/user/') || view()?.querySelector('form button')))
+  await until(() => nav.top()?.route === route && nav.top()?.mounted && view()?.childElementCount, `${route} on top`)
   await flush()
 }
 
