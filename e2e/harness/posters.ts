@@ -3,7 +3,7 @@
 import { createApp, defineComponent, h, nextTick, reactive, ref } from 'vue'
 import CustomPoster from '../../src/components/posters/CustomPoster.vue'
 import GoodsCustomPoster from '../../src/components/posters/GoodsCustomPoster.vue'
-import CompanyCustomPoster from '../../src/components/posters/CompanyCustomPoster.vue'
+import CompanyCustomPoster from '../../src/pages/company/CompanyCustomPoster.vue'
 import ZxPoster from '../../src/components/posters/ZxPoster.vue'
 
 const parts = { custom: CustomPoster, goods: GoodsCustomPoster, company: CompanyCustomPoster, zx: ZxPoster }

@@ -4,7 +4,7 @@ import { fakes } from '../test/fakes'
 import * as news from './news'
 import * as cvideo from './cvideo'
 import * as album from './album'
-import { myShareProduct } from './companyProducts'
+import { myShareProduct } from './company-products'
 import { registerFile } from '../platform/files'
 
 interface Seen {

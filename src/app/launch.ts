@@ -5,8 +5,8 @@ import type { PushMessage, PushPayload } from '../platform/push'
 import { useCommonStore } from '../store'
 import { launchRefresh } from '../session/sign-in'
 import { appValues, globalData } from './globals'
-import { goPage } from './goPage'
-import { getPageSetting } from '../session/pageSetting'
+import { goPage } from './go-page'
+import { getPageSetting } from '../session/page-setting'
 
 export const CLIENT_ID_DELAY = 500
 

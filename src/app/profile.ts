@@ -3,7 +3,7 @@
 import { isOk, post, upload } from '../api/http'
 import { platform } from '../platform'
 import { getUserInfo, offerLogin, type MemberHolder } from './member'
-import { failureText } from './replyText'
+import { failureText } from './reply-text'
 import { uploadedUrl } from './upload'
 
 export const UPLOAD_HEAD_PATH = 'index/image/uploadheadimg'

@@ -1,9 +1,9 @@
 // Screen parts every page may use without importing them.
 import type { App } from 'vue'
-import ShareSheet from './ShareSheet.vue'
-import CuCustom from './CuCustom.vue'
-import Empty from './Empty.vue'
-import Loading from './Loading.vue'
+import ShareSheet from './share/ShareSheet.vue'
+import CuCustom from './common/CuCustom.vue'
+import Empty from './common/Empty.vue'
+import Loading from './common/Loading.vue'
 // loaded with the app: the share flow asks them to draw 1000 ms after it creates them
 import CustomPoster from './posters/CustomPoster.vue'
 import GoodsCustomPoster from './posters/GoodsCustomPoster.vue'

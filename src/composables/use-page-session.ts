@@ -5,7 +5,7 @@ import { computed, type ComputedRef } from 'vue'
 import { onShow } from '../runtime'
 import type { PageSettings, PageSettingsKey, SettingsKey } from '../api/records'
 import { memberBy, readMember, refreshPage, type MemberHolder, type MemberTest, type PageMember, type PageMemberValue } from '../session/member'
-import { getPageSetting, settingsOf, SETTINGS_PID, type SettingsHolder } from '../session/pageSetting'
+import { getPageSetting, settingsOf, SETTINGS_PID, type SettingsHolder } from '../session/page-setting'
 
 /**
  * What the page does with the member on show:

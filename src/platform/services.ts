@@ -1,7 +1,7 @@
 // Platform services that later screens use. Each gets its own module with a web
 // implementation when its first screen is built; until then a call fails plainly.
 import type { PhoneContact } from './contact.web'
-import type { MapPoint } from './openLocation.web'
+import type { MapPoint } from './open-location.web'
 
 export interface MediaService {
   chooseImage(opts: { count: number; sourceType?: ('album' | 'camera')[] }): Promise<{ tempFilePaths: string[] }>

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createWebClipboard } from './clipboard.web'
-import { createWebOpenLocation, mapAddress } from './openLocation.web'
-import { createWebPreviewImage, startIndex } from './imagePreview.web'
+import { createWebOpenLocation, mapAddress } from './open-location.web'
+import { createWebPreviewImage, startIndex } from './image-preview.web'
 
 describe('clipboard', () => {
   const withCommand = (result: boolean | 'throw') => {

@@ -1,5 +1,5 @@
 // WeChat: installed test, sign-in, profile and sharing.
-import { createWebWeChatShare } from './wechatShare.web'
+import { createWebWeChatShare } from './wechat-share.web'
 export interface WeChatAuth {
   openid: string
   unionid?: string

@@ -1,9 +1,9 @@
 // The app's one navigator and the navigation calls that pages use.
 import type { Component } from 'vue'
 import { createNavigator, type PageResolver } from './navigator'
-import { useBackCloseWith } from './backClose'
+import { useBackCloseWith } from './back-close'
 
-const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+const modules = import.meta.glob<{ default: Component }>('../pages/**/[a-z]*.vue') // pages only: their parts are PascalCase
 
 /** A route whose page is not built resolves to the shared placeholder. */
 export const resolvePage: PageResolver = async (route) => {

@@ -10,7 +10,7 @@ import { text } from '../api/decode'
 import { isMemberRecord, type Member, type PageMember } from '../api/records'
 import { platform } from '../platform'
 import { removeTabBarBadge, setTabBarBadge } from '../runtime'
-import { getPageSetting } from './pageSetting'
+import { getPageSetting } from './page-setting'
 
 export { isMemberRecord }
 export type { Member, PageMember }

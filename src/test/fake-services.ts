@@ -1,9 +1,9 @@
 // Test doubles of background audio, image preview, phone, clipboard and map opening:
 // each records its calls and lets a test answer them.
 import { createAudioEvents, type AudioEventName, type MediaEntry } from '../platform/audio'
-import type { PreviewOptions } from '../platform/imagePreview.web'
+import type { PreviewOptions } from '../platform/image-preview.web'
 import type { PhoneContact } from '../platform/contact.web'
-import type { MapPoint } from '../platform/openLocation.web'
+import type { MapPoint } from '../platform/open-location.web'
 
 export interface AudioCall {
   method: 'play' | 'pause' | 'stop' | 'resume'

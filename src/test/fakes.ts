@@ -15,7 +15,7 @@ import type { PackageDownload } from '../platform/runtime'
 import { createFakeMeasure } from '../platform/measure'
 import { createFakeAudio, createFakeClipboard, createFakeImage, createFakeLocation, createFakePhone } from './fake-services'
 import { createFakeScreen } from './fake-screen'
-import { createFakeInpageAudio } from './fake-inpageAudio'
+import { createFakeInpageAudio } from './fake-inpage-audio'
 
 export { createFakeAudio, createFakeClipboard, createFakeImage, createFakeLocation, createFakePhone }
 

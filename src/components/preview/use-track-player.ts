@@ -5,7 +5,7 @@
 import { reactive } from 'vue'
 import { isOk, type Reply } from '../../api/http'
 import { platform } from '../../platform'
-import type { InpageAudioPlayer } from '../../platform/inpageAudio'
+import type { InpageAudioPlayer } from '../../platform/inpage-audio'
 
 export interface TrackRecord {
   itemid: string | number

@@ -1,6 +1,6 @@
 // What the short-post reader's parts share: its fixed values and the viewer rules.
 import type { Member } from '../../app/member'
-import { DEFAULT_VOICE } from '../../components/speechUrl'
+import { DEFAULT_VOICE } from './speech-url'
 
 export const HOME = '/pages/index/index'
 export const FROM = '岚笺详情页'

@@ -8,7 +8,7 @@ import { holdReplies, posted } from '../../test/msw-helpers'
 import { nav } from '../../runtime'
 import { publicMember } from '../../../demo-server/db'
 import { cvideoFeed } from '../../../demo-server/modules/cvideo'
-import { speechUrl } from '../../components/speechUrl'
+import { speechUrl } from './speech-url'
 import { TTS_URL } from '../../config'
 import { usePageKit, useFakeClock, open, view, flush, until } from '../../test/page-kit'
 

@@ -6,7 +6,7 @@ import { getUserMediaList } from '../../api/cvideo'
 import { definePageRecord, navigateTo, onLoad, onReachBottom, onShow } from '../../runtime'
 import { platform } from '../../platform'
 import { setReferral } from '../../app/globals'
-import { getPageSetting } from '../../app/pageSetting'
+import { getPageSetting } from '../../app/page-setting'
 import { getUserInfo, offerLogin, readMember, type Member } from '../../app/member'
 import { createPager, REFUSED } from '../../app/paging'
 import { coverOf, toMediaList, type ArtMember, type CvideoRecord } from '../../app/content'
@@ -14,7 +14,7 @@ import { createFollowToggle, createLikeToggle } from '../../app/likes'
 import { BaseOperaUser } from '../../app/helpers'
 import type { PosterPart, ShareTarget } from '../../app/share'
 import { createCnewsShare, ownTextPoster, shareFields, signedIn, withPagedList } from '../../app/feeds'
-import { usePageAlive } from '../../components/use-page-alive'
+import { usePageAlive } from '../../composables/use-page-alive'
 
 /** Levels whose author header offers the company button. */
 const COMPANY_LEVELS = ['6', '7', '8']

@@ -4,16 +4,16 @@
 import { computed, reactive, type Ref } from 'vue'
 import { getMyMediaList } from '../../api/cvideo'
 import { definePageRecord, onShow } from '../../runtime'
-import { getPageSetting } from '../../app/pageSetting'
+import { getPageSetting } from '../../app/page-setting'
 import { requireMember, type Member } from '../../app/member'
-import { heldMember, memberOnShow } from '../../app/memberOnly'
+import { heldMember, memberOnShow } from '../../app/member-only'
 import { coverOf, REVIEW_STATUS, toMediaList, type CvideoRecord } from '../../app/content'
 import type { PosterPart } from '../../app/share'
 import { createCnewsShare, ownTextPoster, shareFields } from '../../app/feeds'
 import { openLink } from '../../app/tap'
 import { ownUsername } from '../../app/manage'
-import { createManageList, manageLinks } from '../../app/manageList'
-import { usePageAlive } from '../../components/use-page-alive'
+import { createManageList, manageLinks } from '../../app/manage-list'
+import { usePageAlive } from '../../composables/use-page-alive'
 
 export function useCnewsmanage(refs: { poster: Ref<PosterPart | null | undefined> }) {
   const page = definePageRecord(

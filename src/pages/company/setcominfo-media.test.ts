@@ -26,7 +26,7 @@ import {
 
 // cropperjs needs layout and a canvas that happy-dom lacks: its engine is played here,
 // cutting a real (tiny) JPEG that the demo server takes
-vi.mock('../../components/cropper-engine', () => ({
+vi.mock('../../components/editor/cropper-engine', () => ({
   loadCropper: async () => () => ({
     crop: async () => new Blob([SAMPLE_BYTES.jpeg], { type: 'image/jpeg' }),
     destroy: () => {},

@@ -7,14 +7,14 @@ import { fakes } from '../../test/fakes'
 import { demo } from '../../test/demo'
 import { server } from '../../test/server'
 import { nav, navigateTo, reLaunch, resolvePage } from '../../runtime'
-import { loadQuill } from '../../components/use-editor'
+import { loadQuill } from '../../components/editor/use-editor'
 import { mountApp } from '../../test/mount'
 import { posted } from '../../test/msw-helpers'
 import { flush, until, useFakeClock, view, type Seen } from '../../test/page-kit'
 
 export { flush, until, view, stack, toasts, useFakeClock, type Seen } from '../../test/page-kit'
 /** Every request from now on, uploads included (their form fields, and the file's type). */
-export { recordWithUploads as record } from '../../test/recordUploads'
+export { recordWithUploads as record } from '../../test/record-uploads'
 
 export const ROUTE = 'pages/company/setcominfo'
 export const API = 'http://localhost/api/'

@@ -7,10 +7,10 @@ import { upload, type Reply } from '../../api/http'
 import { platform } from '../../platform'
 import { playFullscreen, type FullscreenPlayback } from '../../platform/fullscreen.web'
 import { UPLOAD_PATH, uploadedUrl } from '../../app/upload'
-import { VIDEO_UPLOAD_PATH } from '../../app/videoUpload'
+import { VIDEO_UPLOAD_PATH } from '../../app/video-upload'
 import { frameThumb } from '../../app/content'
-import { useDragGrid, type DragState } from '../../components/use-drag-grid'
-import type { CropperConfirm } from '../../components/ImageCropper.vue'
+import { useDragGrid, type DragState } from '../../composables/use-drag-grid'
+import type { CropperConfirm } from '../../components/editor/ImageCropper.vue'
 import { MAX_BANNERS } from './setcominfo-form'
 
 /** 50 MiB: a video this large or larger is refused before it goes up. */

@@ -6,11 +6,11 @@ import { request } from '../../api/request'
 import { platform } from '../../platform'
 import { definePageRecord, onLoad, onShow, onUnload } from '../../runtime'
 import { getUserInfo, readMember, storedMember, type Member } from '../../app/member'
-import { getPageSetting } from '../../app/pageSetting'
-import { backOrHome } from '../../app/backOrHome'
-import { offerSignIn } from '../../app/signinOffer'
-import type { EditorChange } from '../../components/use-editor'
-import type { RegionValue } from '../../components/regionPath'
+import { getPageSetting } from '../../app/page-setting'
+import { backOrHome } from '../../app/back-or-home'
+import { offerSignIn } from '../../app/signin-offer'
+import type { EditorChange } from '../../components/editor/use-editor'
+import type { RegionValue } from '../../components/editor/region-path'
 import {
   MAX_BUSINESS,
   NO_RIGHT,

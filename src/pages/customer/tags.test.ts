@@ -5,7 +5,7 @@ import { fakes } from '../../test/fakes'
 import { demo } from '../../test/demo'
 import { server, http, HttpResponse } from '../../test/server'
 import { navigateTo } from '../../runtime'
-import { takeTags } from '../../app/tagHandover'
+import { takeTags } from '../../app/tag-handover'
 
 const API = 'http://localhost/api/'
 const ALL = 9007199254740991

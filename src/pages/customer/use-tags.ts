@@ -1,15 +1,15 @@
 // Tag picker: one kind of tags of the member (or the member's company); the choice goes
 // back to the opening page through storage under "tags" + kind.
 import { computed, reactive } from 'vue'
-import { useLongPress } from '../../components/use-long-press'
-import { backOrHome } from '../../app/backOrHome'
+import { useLongPress } from '../../composables/use-long-press'
+import { backOrHome } from '../../app/back-or-home'
 import { isOk, post } from '../../api/http'
 import { platform } from '../../platform'
 import { onLoad, onShow, definePageRecord } from '../../runtime'
 import { actingUsernames, getUserInfo, readMember, type Member } from '../../app/member'
-import { getPageSetting } from '../../app/pageSetting'
+import { getPageSetting } from '../../app/page-setting'
 import { appValues } from '../../app/globals'
-import { NO_TAGS, TAG_SEPARATOR, tagKey } from '../../app/tagHandover'
+import { NO_TAGS, TAG_SEPARATOR, tagKey } from '../../app/tag-handover'
 
 export interface Tag {
   itemid: number | string

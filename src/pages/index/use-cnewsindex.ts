@@ -9,7 +9,7 @@ import { NO_LIST } from '../../app/paging'
 import { cvideoShareImage, toMediaList, type CvideoRecord } from '../../app/content'
 import type { PosterPart } from '../../app/share'
 import { createCnewsShare, signedIn } from '../../app/feeds'
-import { useCategoryFeed } from '../../components/use-category-feed'
+import { useCategoryFeed } from '../../composables/use-category-feed'
 
 const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
 

@@ -8,7 +8,7 @@ import { demo } from '../../test/demo'
 import { server } from '../../test/server'
 import { holdReplies } from '../../test/msw-helpers'
 import { publicMember } from '../../../demo-server/db'
-import { loadQuill } from '../../components/use-editor'
+import { loadQuill } from '../../components/editor/use-editor'
 import { resolvePage } from '../../runtime'
 import { flush, until, usePageKit, view } from '../../test/page-kit'
 

@@ -3,12 +3,12 @@
 import type { Ref } from 'vue'
 import { getMediaList } from '../../api/news'
 import { navigateTo } from '../../runtime'
-import { backOrHome } from '../../app/backOrHome'
+import { backOrHome } from '../../app/back-or-home'
 import { splitPhotolist, toMediaList, type MediaRecord } from '../../app/content'
 import { BaseFabu } from '../../app/helpers'
 import type { PosterPart } from '../../app/share'
 import { createArticleShare } from '../../app/feeds'
-import { useCategoryFeed } from '../../components/use-category-feed'
+import { useCategoryFeed } from '../../composables/use-category-feed'
 
 const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
 

@@ -7,13 +7,13 @@ import { addAlbum, editAlbum } from '../../api/album'
 import { platform } from '../../platform'
 import { navigateTo, onLoad, onShow, onUnload, definePageRecord } from '../../runtime'
 import { getUserInfo, readMember, type Member } from '../../app/member'
-import { backOrHome } from '../../app/backOrHome'
-import { getPageSetting } from '../../app/pageSetting'
+import { backOrHome } from '../../app/back-or-home'
+import { getPageSetting } from '../../app/page-setting'
 import { ownsItem } from '../../app/manage'
-import { takeTags } from '../../app/tagHandover'
+import { takeTags } from '../../app/tag-handover'
 import { UPLOAD_PATH } from '../../app/upload'
-import { actingFor, passChecks, useSubmitGuard } from '../../app/submitGuard'
-import { uploadBatch, uploadFailureText } from '../../app/uploadBatch'
+import { actingFor, passChecks, useSubmitGuard } from '../../app/submit-guard'
+import { uploadBatch, uploadFailureText } from '../../app/upload-batch'
 
 export const NAME_MAX = 15
 /** The most photos one pick may hold. */

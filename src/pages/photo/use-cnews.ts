@@ -4,13 +4,13 @@ import { reactive } from 'vue'
 import { isOk } from '../../api/http'
 import { albumList } from '../../api/album'
 import { definePageRecord, navigateTo, onReachBottom, onShow } from '../../runtime'
-import { getPageSetting } from '../../app/pageSetting'
+import { getPageSetting } from '../../app/page-setting'
 import { getUserInfo, readMember, type Member } from '../../app/member'
 import { createPager, REFUSED } from '../../app/paging'
 import type { AlbumRecord } from '../../app/content'
-import { chosenTag, type TagCell } from '../../components/tagGrid'
-import { usePageAlive } from '../../components/use-page-alive'
-import { useOwnerList } from '../../components/use-owner-list'
+import { chosenTag, type TagCell } from '../../components/feed/tag-grid'
+import { usePageAlive } from '../../composables/use-page-alive'
+import { useOwnerList } from '../../composables/use-owner-list'
 
 const PAGE_SIZE = 10
 const ALBUM_TAGS = 3

@@ -6,10 +6,10 @@ import { addPhoto, albumPhotoList, deletePhoto } from '../../api/album'
 import { platform } from '../../platform'
 import { onLoad, onShow, onUnload, setNavigationBarTitle, definePageRecord } from '../../runtime'
 import { actingUsernames, requireMember, type Member } from '../../app/member'
-import { memberOnShow, storedMemberRecord } from '../../app/memberOnly'
+import { memberOnShow, storedMemberRecord } from '../../app/member-only'
 import { ownsItem } from '../../app/manage'
-import { getPageSetting } from '../../app/pageSetting'
-import { uploadBatch, uploadFailureText } from '../../app/uploadBatch'
+import { getPageSetting } from '../../app/page-setting'
+import { uploadBatch, uploadFailureText } from '../../app/upload-batch'
 import { photoLimit } from './use-addcnews'
 
 /** The platform picker's own count, when the page names none. */

@@ -7,7 +7,7 @@ import { signInAs } from '../../test/demo-member'
 import { flush, open, view, type Seen } from '../../test/page-kit'
 
 /** Every request from now on, uploads included (their form fields as the body). */
-export { recordWithUploads as record } from '../../test/recordUploads'
+export { recordWithUploads as record } from '../../test/record-uploads'
 
 export function signIn(username = 'hevora') {
   return signInAs(username)

@@ -4,14 +4,14 @@ import { computed, onBeforeUnmount, reactive } from 'vue'
 import { isOk, post } from '../../api/http'
 import { platform } from '../../platform'
 import { navigateTo, onLoad, onShow, onUnload, redirectTo, switchTab, definePageRecord } from '../../runtime'
-import { backOrHome } from '../../app/backOrHome'
+import { backOrHome } from '../../app/back-or-home'
 import { getUserInfo, storedMember, type Member } from '../../app/member'
-import { getPageSetting } from '../../app/pageSetting'
+import { getPageSetting } from '../../app/page-setting'
 import { setReferral } from '../../app/globals'
 import { readScene } from '../../app/scene'
 import { COUNT_TYPE, getShareCount, readShareCount, wxShare } from '../../app/share'
 import { boda, mapPoint } from '../../app/contact'
-import { offerSignIn } from '../../app/signinOffer'
+import { offerSignIn } from '../../app/signin-offer'
 import { DEFAULT_IMAGES } from '../../config'
 import {
   COPIED,
@@ -28,8 +28,8 @@ import {
   type CardArticle,
   type CardSkin,
   type Tile,
-} from '../../components/card/cardModel'
-import { useCardPlayer } from '../../components/card/useCardPlayer'
+} from './card/card-model'
+import { useCardPlayer } from './card/use-card-player'
 
 export const SETTINGS_KEY = 'pages/user/card'
 const SOURCE = '名片'

@@ -5,7 +5,7 @@ import { platform } from '../../platform'
 import { definePageRecord, onLoad, onShow, onUnload } from '../../runtime'
 import { getUserInfo, offerLogin, readMember, type Member } from '../../app/member'
 import { memberByUsername } from '../../app/owner'
-import { getPageSetting } from '../../app/pageSetting'
+import { getPageSetting } from '../../app/page-setting'
 import { openFlag, saveProfile, uploadHeadImage } from '../../app/profile'
 
 const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))

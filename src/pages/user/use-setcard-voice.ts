@@ -4,7 +4,7 @@ import { platform } from '../../platform'
 import type { RecorderError, RecorderStop } from '../../platform/recorder'
 import { isOk, upload, type Reply } from '../../api/http'
 import { UPLOAD_PATH } from '../../app/upload'
-import { uploadResult } from '../../app/uploadBatch'
+import { uploadResult } from '../../app/upload-batch'
 import type { CardRecord } from './setcard-form'
 
 export interface VoicePage {

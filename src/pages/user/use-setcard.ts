@@ -5,11 +5,11 @@ import { isOk, post } from '../../api/http'
 import { platform } from '../../platform'
 import { navigateTo, onLoad, onShow, onUnload, switchTab, definePageRecord } from '../../runtime'
 import { getUserInfo, readMember, type Member } from '../../app/member'
-import { getPageSetting } from '../../app/pageSetting'
-import { backOrHome } from '../../app/backOrHome'
+import { getPageSetting } from '../../app/page-setting'
+import { backOrHome } from '../../app/back-or-home'
 import { globalData } from '../../app/globals'
-import { recognizeCard } from '../../app/cardOcr'
-import { useLongPress } from '../../components/use-long-press'
+import { recognizeCard } from '../../app/card-ocr'
+import { useLongPress } from '../../composables/use-long-press'
 import {
   MAX_PAIRS,
   cardRequest,

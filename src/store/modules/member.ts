@@ -6,7 +6,7 @@ import * as api from '../../api'
 import { platform } from '../../platform'
 import { isMemberRecord, type Member } from '../../api/records'
 import { clearSignIn, refreshAtLaunch, saveAccountSignIn, type LaunchOutcome } from '../../session/member'
-import { failureText } from '../../app/replyText'
+import { failureText } from '../../app/reply-text'
 
 export const useMemberStore = defineStore('member', {
   state: () => ({

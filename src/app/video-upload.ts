@@ -1,0 +1,55 @@
+// The video of the content editors: one pick, one upload to "Index/Image/upload" in the
+// field "image" with no form fields, under a loading indicator that blocks touches.
+import { upload } from '../api/http'
+import { platform } from '../platform'
+import { uploadBatch, uploadFailureText } from './upload-batch'
+
+export const VIDEO_UPLOAD_PATH = 'Index/Image/upload'
+
+export interface VideoUploadHooks {
+  /** the file was picked and is going up */
+  onStart?: () => void
+  /** the upload ended, in every outcome */
+  onEnd?: () => void
+}
+
+/**
+ * Picks a video and uploads it. The stored video's URL, or null when the pick was
+ * cancelled or the upload failed (a failure is toasted; a moderation refusal with its text).
+ */
+export async function pickAndUploadVideo(hooks: VideoUploadHooks = {}): Promise<string | null> {
+  let path: string
+  try {
+    path = (await platform.media.chooseVideo({ sourceType: ['album', 'camera'] })).tempFilePath
+  } catch {
+    return null
+  }
+  if (!path) return null
+  hooks.onStart?.()
+  try {
+    const [outcome] = await uploadBatch([path], (p) => upload(VIDEO_UPLOAD_PATH, p), { title: '加载中', mask: true })
+    if (outcome.url) return outcome.url
+    platform.ui.showToast({ title: uploadFailureText([outcome]) ?? '上传失败', icon: 'none' })
+    return null
+  } finally {
+    hooks.onEnd?.()
+  }
+}
+
+/**
+ * The video of an editor's form: `upload` picks and uploads one, `remove` asks "确认删除"
+ * first. `set` takes the new URL ('' once removed) only while the page is still there;
+ * `uploading` tells a save to wait.
+ */
+export function videoField(alive: () => boolean, set: (url: string) => void) {
+  let uploading = false
+  async function upload() {
+    const url = await pickAndUploadVideo({ onStart: () => (uploading = true), onEnd: () => (uploading = false) })
+    if (alive() && url) set(url)
+  }
+  async function remove() {
+    const { confirm } = await platform.ui.showModal({ title: '', content: '确认删除', cancelText: '取消', confirmText: '确认' })
+    if (confirm && alive()) set('')
+  }
+  return { upload, remove, uploading: () => uploading }
+}
