@@ -5,9 +5,10 @@ import { dirname, extname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Hono } from 'hono'
 import { createDb, type Db } from './db'
+import { syncCounters } from './counters'
 import { byteRange } from './ranges'
 import { registerAll } from './modules'
-import { Router, type Ctx, type Envelope, type UploadedFile } from './router'
+import { Router, type Ctx, type Envelope, type Field, type UploadedFile } from './router'
 
 // From the string, not a URL object: page tests run under a DOM whose URL class Node rejects.
 // under a browser-like test environment the module URL is not a file URL
@@ -127,15 +128,15 @@ async function readLimited(req: Request, limit: number): Promise<Uint8Array<Arra
   return bytes
 }
 
-const isScalar = (v: unknown) => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'boolean'
+const isScalar = (v: unknown): v is string | number | boolean => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'boolean'
 
 /**
  * Keeps the fields a handler can read as text without surprises: texts, numbers, true/false
  * and lists of those. An object (`{"userid":{"toString":1}}`) counts as not sent.
  */
-export function plainFields(raw: unknown): Record<string, unknown> {
+export function plainFields(raw: unknown): Record<string, Field> {
   if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return {}
-  const out: Record<string, unknown> = {}
+  const out: Record<string, Field> = {}
   for (const [key, value] of Object.entries(raw)) {
     if (isScalar(value) || (Array.isArray(value) && value.every(isScalar))) out[key] = value
   }
@@ -143,7 +144,7 @@ export function plainFields(raw: unknown): Record<string, unknown> {
 }
 
 /** Body fields from JSON, urlencoded or multipart bodies; the app's text bodies are parsed leniently. */
-async function readBody(req: Request, limit: number): Promise<{ fields: Record<string, any>; file?: UploadedFile }> {
+async function readBody(req: Request, limit: number): Promise<{ fields: Record<string, Field>; file?: UploadedFile }> {
   if (req.method === 'GET' || req.method === 'HEAD') return { fields: {} }
   const type = (req.headers.get('content-type') ?? '').toLowerCase()
   const bytes = await readLimited(req, limit)
@@ -154,7 +155,7 @@ async function readBody(req: Request, limit: number): Promise<{ fields: Record<s
     } catch {
       return { fields: {} }
     }
-    const fields: Record<string, any> = {}
+    const fields: Record<string, Field> = {}
     let file: UploadedFile | undefined
     for (const [key, value] of form.entries()) {
       if (typeof value === 'string') fields[key] = value
@@ -188,6 +189,8 @@ function withCors(res: Response): Response {
 /** `router` lets tests add or replace endpoints of one app instance. */
 export function createDemoApp(): { app: Hono; db: Db; router: Router } {
   const db = createDb()
+  // the quota counters start from the seeded tables
+  syncCounters(db)
   const router = new Router()
   registerAll(router, db)
   const app = new Hono()

@@ -1,7 +1,6 @@
 // In-memory tables of the demo server. Every createDb() starts from a deep copy
 // of the seed, so test apps never see each other's writes.
 import type { UploadedFile } from './router'
-import { syncCounters } from './counters'
 import { members as memberSeed } from './seed/members'
 import { pageSettings as pageSettingSeed } from './seed/pageSettings'
 import { regions as regionSeed, type RegionNode } from './seed/regions'
@@ -92,7 +91,6 @@ export function createDb(): Db {
     albums: structuredClone(albumSeed),
     photos: structuredClone(photoSeed),
   }
-  syncCounters(db)
   return db
 }
 

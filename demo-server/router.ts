@@ -6,13 +6,16 @@ export interface Envelope { code: number; msg: string; data: unknown }
 
 export interface UploadedFile { name: string; type: string; bytes: Uint8Array }
 
+/** A body or query field as it arrives: a text, a number, true/false, or a list of those. */
+export type Field = string | number | boolean | Array<string | number | boolean>
+
 export interface Ctx {
   /**
    * JSON body, query and form fields merged (body wins). Only texts, numbers, true/false
    * and lists of those arrive here: a field sent as an object (or a list holding one)
    * is left out, as if it had not been sent.
    */
-  fields: Record<string, any>
+  fields: Record<string, Field>
   query: Record<string, string>
   headers: Headers
   method: string
