@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mkdtempSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { get as httpGet } from 'node:http'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { createServer, type AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -84,5 +86,56 @@ describe('createDemoServer', () => {
     const origin = await start().listen(port)
     expect(origin).toBe(`http://127.0.0.1:${port}`)
     expect((await signIn(origin)).code).toBe(200)
+  })
+})
+
+describe('the built app as a web host serves it', () => {
+  /** The raw answer, undecoded (fetch would decode it for us). */
+  function raw(url: string, accept: string) {
+    return new Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }>((resolve, reject) => {
+      httpGet(url, { headers: { 'Accept-Encoding': accept } }, (res) => {
+        const parts: Buffer[] = []
+        res.on('data', (p: Buffer) => parts.push(p))
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(parts) }))
+      }).on('error', reject)
+    })
+  }
+
+  function builtDir() {
+    const dir = appDir()
+    mkdirSync(join(dir, 'assets'))
+    writeFileSync(join(dir, 'assets', 'index-Bq3x9_Lk.js'), 'export const app = "' + '岚笺'.repeat(500) + '"\n')
+    writeFileSync(join(dir, 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]))
+    return dir
+  }
+
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['br;q=0, gzip', 'gzip', gunzipSync],
+  ])('sends text files compressed by Accept-Encoding "%s"', async (accept, coding, unpack) => {
+    const origin = await start(builtDir()).listen(0)
+    const js = await raw(origin + '/assets/index-Bq3x9_Lk.js', accept)
+    expect(js.headers['content-encoding']).toBe(coding)
+    expect(js.headers.vary).toBe('Accept-Encoding')
+    expect(unpack(js.body).toString()).toBe('export const app = "' + '岚笺'.repeat(500) + '"\n')
+    expect(js.body.length).toBeLessThan(200)
+  })
+
+  it('sends a client that takes no encoding the plain file, and images as they are', async () => {
+    const origin = await start(builtDir()).listen(0)
+    const js = await raw(origin + '/assets/index-Bq3x9_Lk.js', 'identity')
+    expect(js.headers['content-encoding']).toBeUndefined()
+    expect(js.body.toString()).toContain('岚笺')
+    const png = await raw(origin + '/logo.png', 'br, gzip')
+    expect(png.headers['content-encoding']).toBeUndefined()
+    expect([...png.body]).toEqual([0x89, 0x50, 0x4e, 0x47])
+  })
+
+  it('caches hashed assets for a year and asks for index.html again each time', async () => {
+    const origin = await start(builtDir()).listen(0)
+    expect((await raw(origin + '/assets/index-Bq3x9_Lk.js', '')).headers['cache-control']).toBe('public, max-age=31536000, immutable')
+    expect((await raw(origin + '/', '')).headers['cache-control']).toBe('no-cache')
+    expect((await raw(origin + '/logo.png', '')).headers['cache-control']).toBe('public, max-age=3600')
   })
 })

@@ -3,12 +3,13 @@
 import { readFile, stat } from 'node:fs/promises'
 import type { AddressInfo } from 'node:net'
 import { join, normalize, resolve, sep } from 'node:path'
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib'
 import { createAdaptorServer, type ServerType } from '@hono/node-server'
 import type { Hono } from 'hono'
 import { contentTypeOf, createDemoApp } from './app'
 import type { Db } from './db'
 
-/** Answers every other GET from the built app in `dir`, "/" with its index.html (as main.ts does). */
+/** Answers every other GET from the built app in `dir`, "/" with its index.html, compressed as a web host does. */
 export function addStaticFiles(app: Hono, dir: string): void {
   const root = resolve(dir)
   app.get('*', async (c) => {
@@ -20,16 +21,52 @@ export function addStaticFiles(app: Hono, dir: string): void {
     }
     const file = normalize(join(root, path.endsWith('/') ? path + 'index.html' : path))
     if (file !== root && !file.startsWith(root + sep)) return c.notFound()
+    let body: Uint8Array<ArrayBuffer>
     try {
       if (!(await stat(file)).isFile()) return c.notFound()
-      return new Response(new Uint8Array(await readFile(file)), {
-        // The hash-routed app has one entry; its hashed chunks may be cached.
-        headers: { 'Content-Type': contentTypeOf(file), 'Cache-Control': file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600' },
-      })
+      body = new Uint8Array(await readFile(file))
     } catch {
       return c.notFound()
     }
+    const type = contentTypeOf(file)
+    const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': cacheControl(root, file), Vary: 'Accept-Encoding' }
+    const coding = COMPRESSIBLE.test(type) ? pickEncoding(c.req.header('accept-encoding') ?? '') : ''
+    if (!coding) return new Response(body, { headers })
+    return new Response(compressed(file, body, coding), { headers: { ...headers, 'Content-Encoding': coding } })
   })
+}
+
+const COMPRESSIBLE = /^(text\/|application\/(javascript|json|manifest\+json|xml)|image\/svg\+xml)/
+
+/** The hashed build assets never change under their name; index.html is asked for again on every start. */
+export function cacheControl(root: string, file: string): string {
+  if (file.endsWith('.html')) return 'no-cache'
+  if (file.startsWith(join(root, 'assets') + sep) && /-[\w-]{8,}\.\w+$/.test(file)) return 'public, max-age=31536000, immutable'
+  return 'public, max-age=3600'
+}
+
+/** brotli where the client takes it, else gzip, else none. */
+export function pickEncoding(accept: string): '' | 'br' | 'gzip' {
+  const offered = new Map(
+    accept
+      .split(',')
+      .map((part) => part.trim().split(/\s*;\s*q=/))
+      .map(([name, q]) => [name.toLowerCase(), q === undefined ? 1 : Number(q)] as const),
+  )
+  const takes = (name: string) => (offered.get(name) ?? offered.get('*') ?? 0) > 0
+  return takes('br') ? 'br' : takes('gzip') ? 'gzip' : ''
+}
+
+const packed = new Map<string, Uint8Array<ArrayBuffer>>()
+/** Each file is compressed once per encoding while the server runs (the build does not change under it). */
+function compressed(file: string, body: Uint8Array<ArrayBuffer>, coding: 'br' | 'gzip'): Uint8Array<ArrayBuffer> {
+  const key = coding + ':' + file
+  let out = packed.get(key)
+  if (!out) {
+    out = new Uint8Array(coding === 'br' ? brotliCompressSync(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9 } }) : gzipSync(body, { level: 9 }))
+    packed.set(key, out)
+  }
+  return out
 }
 
 export interface DemoServer {
