@@ -1,5 +1,6 @@
 // App-wide data of the application object and the values every page reaches.
 import { reactive } from 'vue'
+import type { AudioSetting } from '../api/records'
 import { BASE_API, H5_BASE, SOCKET_URL, WEB_HOST } from '../config'
 
 export interface GlobalData {
@@ -10,7 +11,7 @@ export interface GlobalData {
   /** item id of that page, or the inviter */
   fromid: string
   /** poster backgrounds (`poster`, `goods_poster`); absent until fetched */
-  audio_setting?: any
+  audio_setting?: AudioSetting
 }
 
 export const globalData: GlobalData = reactive({ inviter: '', from1: '', fromid: '' })

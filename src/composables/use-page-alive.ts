@@ -1,13 +1,2 @@
-// Whether the page is still there: once it is left, late replies change nothing.
-import { onBeforeUnmount } from 'vue'
-import { onUnload } from '../runtime'
-
-export function usePageAlive(): () => boolean {
-  let alive = true
-  const leave = () => {
-    alive = false
-  }
-  onUnload(leave)
-  onBeforeUnmount(leave)
-  return () => alive
-}
+// Kept for the pages that import it from here: the page lifetime lives in use-latest.
+export { usePageAlive } from './use-latest'

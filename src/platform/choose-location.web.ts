@@ -5,7 +5,7 @@
 // Cancel, or no point at all, is a failure: nothing is ever made up.
 import { createApp, type Component } from 'vue'
 import { MAP_ATTRIBUTION, MAP_TILES } from '../config'
-import { holdBack, nav } from '../runtime'
+import { coverPage, holdBack } from './overlay'
 
 export interface ChosenLocation {
   name: string
@@ -59,7 +59,7 @@ export function browserPosition(geo: Geolocation | undefined = globalThis.naviga
 
 export function createWebChooseLocation(deps: ChooseLocationDeps = {}): () => Promise<ChosenLocation> {
   const doc = deps.doc ?? document
-  const cover = deps.cover ?? ((c: boolean) => nav.setCovered(c))
+  const cover = deps.cover ?? coverPage
   const tiles = deps.tiles ?? MAP_TILES
   const attribution = deps.attribution ?? MAP_ATTRIBUTION
   const loadMap = deps.loadMap ?? (() => import('./leaflet-map').then((m) => m.createLeafletMap))

@@ -16,16 +16,7 @@ describe('vCard 3.0 of a contact', () => {
   it('holds name, mobile, organisation and title, with CRLF line ends', async () => {
     const vcf = await buildVCard({ firstName: '何文远', mobilePhoneNumber: '13800138002', organization: '岚笺科技有限公司', title: '总经理' })
     expect(vcf.endsWith('END:VCARD\r\n')).toBe(true)
-    expect(lines(vcf)).toEqual([
-      'BEGIN:VCARD',
-      'VERSION:3.0',
-      'FN:何文远',
-      'N:;何文远;;;',
-      'TEL;TYPE=CELL:13800138002',
-      'ORG:岚笺科技有限公司',
-      'TITLE:总经理',
-      'END:VCARD',
-    ])
+    expect(lines(vcf)).toEqual(['BEGIN:VCARD', 'VERSION:3.0', 'FN:何文远', 'N:;何文远;;;', 'TEL;TYPE=CELL:13800138002', 'ORG:岚笺科技有限公司', 'TITLE:总经理', 'END:VCARD'])
   })
 
   it.each([
@@ -74,6 +65,7 @@ describe('vCard 3.0 of a contact', () => {
 
   it('drops NUL and the other C0 controls', async () => {
     const vcf = await buildVCard({ firstName: '张\u0000伟\u0007', title: '总\u001b经\t理', email: 'a\u0000@b.cn' })
+    // eslint-disable-next-line no-control-regex -- the control characters are what it looks for
     expect(vcf).not.toMatch(/[\u0000-\u0009\u000b\u000c\u000e-\u001f]/)
     expect(lines(vcf)).toEqual(expect.arrayContaining(['FN:张伟', 'TITLE:总经理', 'EMAIL:a@b.cn']))
   })

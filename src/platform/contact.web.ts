@@ -19,14 +19,14 @@ export interface PhoneContact {
 
 /** Every line break a reader may honour: CR LF, CR, LF, NEL, LS and PS. */
 const LINE_BREAK = /\r\n|[\r\n\u0085\u2028\u2029]/g
+// eslint-disable-next-line no-control-regex -- the control characters are what it removes
 const OTHER_C0 = /[\u0000-\u0009\u000b\u000c\u000e-\u001f]/g
 
 /**
  * A field as one logical line: each line break becomes LF (escaped as "\n" when written),
  * other C0 controls go, so no value can end the card or start a new one.
  */
-const text = (v: unknown) =>
-  v === undefined || v === null ? '' : String(v).replace(LINE_BREAK, '\n').replace(OTHER_C0, '').trim()
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).replace(LINE_BREAK, '\n').replace(OTHER_C0, '').trim())
 /** Values the library writes unescaped (EMAIL, URL): their line breaks are escaped here. */
 const raw = (v: unknown) => text(v).replace(/\n/g, '\\n')
 /** Phone numbers keep only what a dialler reads. */
@@ -56,6 +56,7 @@ export async function buildVCard(contact: PhoneContact): Promise<string> {
 
 /** File name of the download: the contact's name, without characters file systems refuse. */
 export function vcardFileName(contact: PhoneContact): string {
+  // eslint-disable-next-line no-control-regex -- file systems refuse the control characters
   const name = (text(contact.lastName) + text(contact.firstName)).replace(/[\\/:*?"<>|\u0000-\u001f]/g, '').slice(0, 60)
   return (name || 'contact') + '.vcf'
 }

@@ -1,7 +1,7 @@
 // Full-screen image preview of the web on Vant's image preview. On a phone the preview
 // is a screen of its own, so the page below gets onHide while it is open and onShow after;
 // a back closes it and stays on that page.
-import { holdBack, nav } from '../runtime'
+import { coverPage, holdBack } from './overlay'
 
 export interface PreviewOptions {
   urls: string[]
@@ -9,12 +9,7 @@ export interface PreviewOptions {
   current: number | string
 }
 
-type ShowImagePreview = (opts: {
-  images: string[]
-  startPosition: number
-  onClose: () => void
-  closeOnPopstate: boolean
-}) => { close?: () => void } | void | undefined
+type ShowImagePreview = (opts: { images: string[]; startPosition: number; onClose: () => void; closeOnPopstate: boolean }) => { close?: () => void } | void | undefined
 
 async function loadVant(): Promise<ShowImagePreview> {
   // kept out of the entry chunk: only pages that preview pay for it
@@ -34,7 +29,7 @@ export function startIndex(urls: string[], current: number | string | undefined)
 }
 
 export function createWebPreviewImage(
-  cover: (covered: boolean) => void = (c) => nav.setCovered(c),
+  cover: (covered: boolean) => void = coverPage,
   load: () => Promise<ShowImagePreview> = loadVant,
   hold: (close: () => void) => () => void = holdBack,
 ) {

@@ -1,5 +1,6 @@
 // The one door to platform services. Screens call `platform.x`; the native shell and
-// the tests swap services with `installPlatform`.
+// the tests swap services with `installPlatform`. The app hands the platform's overlays
+// their page steps with `installOverlayHost`.
 import { createWebStorage, type StorageService } from './storage'
 import { createWebTransport, type TransportService } from './transport'
 import type { UiService } from './ui'
@@ -69,7 +70,8 @@ export const platform: Platform = {
   push: createWebPush(),
   runtime: createWebRuntime(),
   measure: createWebMeasure(),
-  wechat: createWebWeChat(),
+  // its toast goes through whichever ui is installed
+  wechat: createWebWeChat({ showToast: (opts) => platform.ui.showToast(opts) }),
   apple: createWebApple(),
   media: createWebMedia(),
   image: { ...unavailableImage, previewImage: createWebPreviewImage(), saveImageToPhotosAlbum: webSaveImageToPhotosAlbum },
@@ -91,3 +93,5 @@ export const platform: Platform = {
 export function installPlatform(services: Partial<Platform>): void {
   Object.assign(platform, services)
 }
+
+export { installOverlayHost, type OverlayHost } from './overlay'

@@ -2,7 +2,7 @@
 // registered so that uploads and image loads can read them back by path.
 import { registerFile } from './files'
 import type { MediaService } from './services'
-import { holdBack, nav } from '../runtime'
+import { coverPage, holdBack } from './overlay'
 
 export type ChooseImageOptions = Parameters<MediaService['chooseImage']>[0]
 export type ChooseVideoOptions = Parameters<MediaService['chooseVideo']>[0]
@@ -18,7 +18,6 @@ type Source = ('album' | 'camera')[]
 export function readVideoDuration(path: string, doc: Document = document): Promise<number> {
   return new Promise((resolve) => {
     const video = doc.createElement('video')
-    let timer: ReturnType<typeof setTimeout> | undefined
     const done = (seconds: number) => {
       clearTimeout(timer)
       video.removeAttribute('src')
@@ -28,13 +27,13 @@ export function readVideoDuration(path: string, doc: Document = document): Promi
     video.muted = true
     video.addEventListener('loadedmetadata', () => done(video.duration), { once: true })
     video.addEventListener('error', () => done(0), { once: true })
-    timer = setTimeout(() => done(0), DURATION_TIMEOUT_MS)
+    const timer = setTimeout(() => done(0), DURATION_TIMEOUT_MS)
     video.src = path
   })
 }
 
 export function createWebMedia(
-  cover: (covered: boolean) => void = (c) => nav.setCovered(c),
+  cover: (covered: boolean) => void = coverPage,
   doc: Document = document,
   probeDuration: (path: string) => Promise<number> = (path) => readVideoDuration(path, doc),
   hold: (close: () => void) => () => void = holdBack,

@@ -1,5 +1,5 @@
-// Platform services that later screens use. Each gets its own module with a web
-// implementation when its first screen is built; until then a call fails plainly.
+// Interfaces of the smaller platform services. A call that has no web implementation
+// yet (image info, payment) fails plainly, with an errMsg that says so.
 import type { PhoneContact } from './contact.web'
 import type { MapPoint } from './open-location.web'
 
@@ -43,12 +43,10 @@ function unavailable(name: string) {
   return () => Promise.reject({ errMsg: `${name}:fail not available` })
 }
 
-export const unavailableMedia: MediaService = { chooseImage: unavailable('chooseImage'), chooseVideo: unavailable('chooseVideo') }
 export const unavailableImage: ImageService = {
   previewImage: unavailable('previewImage'),
   getImageInfo: unavailable('getImageInfo'),
   saveImageToPhotosAlbum: unavailable('saveImageToPhotosAlbum'),
 }
 export const unavailableLocation: LocationService = { chooseLocation: unavailable('chooseLocation'), openLocation: unavailable('openLocation') }
-export const unavailableScreen: ScreenService = { setKeepScreenOn: () => {} }
 export const unavailablePayment: PaymentService = { getProviders: async () => [], requestPayment: unavailable('requestPayment') }

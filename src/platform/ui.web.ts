@@ -5,7 +5,7 @@ import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import 'vant/es/action-sheet/style/index'
 import type { UiService } from './ui'
-import { holdBack } from '../runtime'
+import { holdBack } from './overlay'
 
 /** `hold`: registers an open modal or sheet so that a back closes it (as a cancel) first. */
 export function createVantUi(hold: (close: () => void) => () => void = holdBack): UiService {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { COPIED_TEXT, createWebWeChatShare, type WebShareDeps } from './wechat-share.web'
 import { createWebWeChat, type WeChatShare } from './wechat'
 import { registerFile, releaseFile } from './files'
+import type { ToastOptions } from './ui'
 
 const href = 'http://localhost/h5/#/pages/news/show?id=5&inviter=zhangwei'
 const chat: WeChatShare = { scene: 'WXSceneSession', type: 0, href, title: '岚笺上线了', summary: '一张会说话的名片', imageUrl: 'i.png' }
@@ -115,12 +116,14 @@ describe('image shares in a browser', () => {
 })
 
 describe('the web WeChat service', () => {
-  it('shares through the browser: without a share sheet the link lands on the clipboard', async () => {
+  it('shares through the browser: without a share sheet the link lands on the clipboard, said by the platform toast', async () => {
     const writeText = vi.fn(async () => {})
+    const toasts: ToastOptions[] = []
     vi.stubGlobal('navigator', { ...globalThis.navigator, share: undefined, clipboard: { writeText } })
     try {
-      await expect(createWebWeChat().share(chat)).resolves.toBeUndefined()
+      await expect(createWebWeChat({ showToast: (t) => void toasts.push(t) }).share(chat)).resolves.toBeUndefined()
       expect(writeText).toHaveBeenCalledWith(href)
+      expect(toasts).toEqual([{ title: COPIED_TEXT, icon: 'none', duration: 1500 }])
     } finally {
       vi.unstubAllGlobals()
     }

@@ -1,14 +1,13 @@
 // WeChat share in a browser: the system share sheet (Web Share API) where there is
 // one, else the link goes to the clipboard. Resolves only when one of them really
 // happened, so counts follow real shares.
-import { showToast } from 'vant'
-import 'vant/es/toast/style/index'
 import { readFile } from './files'
 import type { WeChatShare } from './wechat'
 
 export interface WebShareDeps {
   navigator?: Pick<Navigator, 'share' | 'canShare' | 'clipboard'> | undefined
-  toast?: (text: string) => void
+  /** Says that the link was copied (the platform's toast). */
+  toast: (text: string) => void
   readFile?: typeof readFile
 }
 
@@ -31,9 +30,9 @@ function canShare(nav: WebShareDeps['navigator'], data: ShareData): boolean {
 
 const isAbort = (err: unknown) => (err as { name?: string } | null)?.name === 'AbortError'
 
-export function createWebWeChatShare(deps: WebShareDeps = {}): (opts: WeChatShare) => Promise<void> {
+export function createWebWeChatShare(deps: WebShareDeps): (opts: WeChatShare) => Promise<void> {
   const nav = 'navigator' in deps ? deps.navigator : globalThis.navigator
-  const toast = deps.toast ?? ((text: string) => void showToast({ message: text, type: 'text', duration: 1500 }))
+  const toast = deps.toast
   const read = deps.readFile ?? readFile
 
   async function copy(link: string): Promise<void> {

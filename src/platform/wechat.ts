@@ -1,5 +1,6 @@
 // WeChat: installed test, sign-in, profile and sharing.
 import { createWebWeChatShare } from './wechat-share.web'
+import type { UiService } from './ui'
 export interface WeChatAuth {
   openid: string
   unionid?: string
@@ -43,12 +44,13 @@ export interface WeChatService {
 
 const missing = { errMsg: 'WeChat is not installed' }
 
-export function createWebWeChat(): WeChatService {
+/** `ui`: where the browser share says that it copied the link. */
+export function createWebWeChat(ui: Pick<UiService, 'showToast'>): WeChatService {
   return {
     // a browser cannot reach the WeChat app
     isInstalled: async () => false,
     login: () => Promise.reject(missing),
     getUserProfile: () => Promise.reject(missing),
-    share: createWebWeChatShare(),
+    share: createWebWeChatShare({ toast: (title) => ui.showToast({ title, icon: 'none', duration: 1500 }) }),
   }
 }

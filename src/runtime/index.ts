@@ -37,9 +37,13 @@ export function pageScrollTo({ scrollTop }: { scrollTop: number }): void {
 /** An overlay opened outside a page's components (the platform's): see `Navigator.holdBack`. */
 export const holdBack = (close: () => void) => nav.holdBack(close)
 
+/** What the platform's overlays need of the pages; the app installs it (`installOverlayHost`). */
+export const pageOverlays = { cover: (covered: boolean) => nav.setCovered(covered), holdBack }
+
 /** In a component's setup: while `isOpen()` holds, a back runs `close` and stays on the page. */
 export const useBackClose = (isOpen: () => boolean, close: () => void) => useBackCloseWith(isOpen, close, () => nav)
 
 export * from './lifecycle'
+export { installPlaceholderSetup, type PlaceholderRecord } from './placeholder'
 export * from './tabbar'
 export type { PageInstance } from './navigator'

@@ -40,7 +40,7 @@ export const onReachBottom = register('reachBottom')
 export const onPageScroll = register<{ scrollTop: number }>('pageScroll')
 
 /** Makes the page's record reachable through the page stack. */
-export function definePageRecord<T extends Record<string, any>>(record: T): T {
+export function definePageRecord<T extends object>(record: T): T {
   const page = usePage()
   if (page) page.data = record
   return record

@@ -16,12 +16,13 @@ export interface PageInstance {
   entry: PageEntry
   isTab: boolean
   component: Component
-  hooks: Partial<Record<HookName, ((arg?: any) => void)[]>>
+  hooks: Partial<Record<HookName, ((arg?: unknown) => void)[]>>
   /** Title of the system bar; pages may replace it at run time. */
   title: string
   refreshing: boolean
   mounted: boolean
   /** The page's own record, for callers that reach a page through the stack. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each page's record is its own; callers read theirs by name
   data?: Record<string, any>
   scrollTo?: (top: number) => void
 }

@@ -23,7 +23,10 @@ export function removeTabBarBadge({ index }: { index: number }): void {
 export function setTabBarItem({ index, ...change }: { index: number; text?: string; iconPath?: string; selectedIconPath?: string }): void {
   const item = tabBar.items[index]
   if (!item) return
-  for (const [k, v] of Object.entries(change)) if (v !== undefined) (item as any)[k] = v
+  for (const key of ['text', 'iconPath', 'selectedIconPath'] as const) {
+    const value = change[key]
+    if (value !== undefined) item[key] = value
+  }
 }
 
 export function hideTabBar(): void {

@@ -3,7 +3,7 @@
 // every other key the page's `page_setting`.
 import { isOk } from '../api/http'
 import { getPageSetting as askSettings } from '../api/site'
-import type { PageSettings, PageSettingsKey, SettingsKey, ShareTarget } from '../api/records'
+import type { AudioSetting, PageSettings, PageSettingsKey, SettingsKey, ShareTarget } from '../api/records'
 import { globalData } from '../app/globals'
 
 export interface SettingsHolder {
@@ -25,7 +25,7 @@ export async function getPageSetting(page: SettingsHolder | object, title: Setti
   const value = res.value
   const holder = page as SettingsHolder
   if (title === 'share_setting') holder.bottomData = Array.isArray(value) ? (value as ShareTarget[]) : []
-  else if (title === 'audio_setting') globalData.audio_setting = value
+  else if (title === 'audio_setting') globalData.audio_setting = value as AudioSetting
   else holder.page_setting = value === null ? '' : value
   return true
 }

@@ -1,16 +1,25 @@
-// Every test: fresh fakes, a fresh demo server behind MSW, a fresh navigator.
+// Every test: fresh fakes, a fresh demo server behind MSW, a fresh navigator; the layers
+// below get their page steps as src/main.ts hands them over.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
-import { installPlatform } from '../platform'
+import { installOverlayHost, installPlatform } from '../platform'
 import { installFakes } from './fakes'
 import { resetDemo } from './demo'
 import { server } from './server'
-import { nav } from '../runtime'
+import { installPlaceholderSetup, nav, onShow, pageOverlays } from '../runtime'
+import { readMember, refreshPage } from '../session/member'
 import { resetTabBar } from '../runtime/tabbar'
 import { resetGlobals } from '../app/globals'
 import { createStore } from '../store'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
+  installOverlayHost(pageOverlays)
+  installPlaceholderSetup((record) =>
+    onShow(() => {
+      readMember(record)
+      void refreshPage(record)
+    }),
+  )
   resetDemo()
   installFakes(installPlatform)
   nav.reset()

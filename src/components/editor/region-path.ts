@@ -1,11 +1,7 @@
 // The region tree as the server sends it, and the path a division code names in it.
-export interface RegionNode {
-  id: number | string
-  name: string
-  /** 1 province, 2 city, 3 district */
-  level: number | string
-  child?: RegionNode[] | null
-}
+import type { RegionNode } from '../../api/records'
+
+export type { RegionNode }
 
 /** The picker's bound value: a division code at first, the chosen ids after a choice. */
 export type RegionValue = string | number | unknown[] | Record<string, unknown> | null

@@ -3,13 +3,13 @@
 import { reactive } from 'vue'
 import type QuillType from 'quill'
 import type { Range } from 'quill'
-import { upload } from '../../api/http'
+import { uploadMedia } from '../../api/image'
 import { platform } from '../../platform'
 import { pageScrollTo } from '../../runtime'
 import { sanitizeHtml } from '../../app/sanitize'
 import { uploadResult } from '../../app/upload-batch'
+import { usePageAlive } from '../../composables/use-latest'
 
-export const UPLOAD_PATH = 'Index/Image/upload'
 export const MAX_IMAGES = 9
 export const EMPTY_HTML = '<p></p>'
 const FONT_SIZE = '24px'
@@ -83,13 +83,14 @@ export function useEditor() {
   let quill: Quill | undefined
   let Delta: QuillModule['Delta'] | undefined
   let cursor: number | undefined
-  let alive = true
+  // the editor's part is gone (or its page): a late Quill load builds nothing
+  const alive = usePageAlive()
   let settleTimer: ReturnType<typeof setTimeout> | undefined
   let stopWatching = () => {}
 
   async function mount(el: HTMLElement, opts: EditorOptions): Promise<void> {
     const Quill = await loadQuill()
-    if (!alive) return
+    if (!alive()) return
     Delta = Quill.import('delta') as QuillModule['Delta']
     const q = new Quill(el, { placeholder: opts.placeholder, readOnly: opts.disabled, modules: { toolbar: false } })
     quill = q
@@ -129,7 +130,6 @@ export function useEditor() {
   }
 
   function destroy(): void {
-    alive = false
     clearTimeout(settleTimer)
     stopWatching()
     quill = undefined
@@ -181,7 +181,7 @@ export function useEditor() {
   }
 
   async function uploadOne(path: string, index: number, count: number): Promise<void> {
-    const reply = await upload(UPLOAD_PATH, path)
+    const reply = await uploadMedia(path)
     if (reply.error !== undefined) return
     // only a stored file's http(s) URL becomes an image; any other 200 is a failed upload
     const url = uploadResult(reply)

@@ -1,5 +1,6 @@
 // Cells of the tag grid of the owner lists: "全部" first, then the owner's tags, with
 // blank fillers that square off a short grid.
+import { isRecord, list, text } from '../../api/decode'
 
 export interface TagCell {
   /** the tag's text; '' for a filler */
@@ -13,19 +14,16 @@ export const ALL_CELL = '全部'
 /** Cells shown while the grid is folded. */
 export const FOLDED_CELLS = 6
 
-const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
-
 /**
  * The cells for a tag reply's list: {`tag`: "全部"} and the tags; at most 3 cells are
  * filled up to 3, 4 or 5 cells to 6, 6 or more get no filler. A reply that is no list
  * counts as no tags.
  */
 export function tagCells(tags: unknown): TagCell[] {
-  const list = Array.isArray(tags) ? tags : []
   const cells: TagCell[] = [
     { tag: ALL_CELL },
-    ...list
-      .filter((t): t is Record<string, unknown> => !!t && typeof t === 'object' && !Array.isArray(t))
+    ...list(tags)
+      .filter(isRecord)
       .map((t) => ({ ...t, tag: text(t.tag) })),
   ]
   const target = cells.length <= 3 ? 3 : cells.length < FOLDED_CELLS ? FOLDED_CELLS : cells.length

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PreviewImage from './PreviewImage.vue'
@@ -11,6 +11,7 @@ let wrapper: VueWrapper | undefined
 afterEach(() => {
   wrapper?.unmount()
   document.body.innerHTML = ''
+  vi.restoreAllMocks()
 })
 
 type Viewer = InstanceType<typeof PreviewImage>
@@ -37,9 +38,31 @@ const items = () => [...layer()!.querySelectorAll('.van-swipe-item')]
 const button = (name: string) => [...layer()!.querySelectorAll('button')].find((b) => b.textContent === name || b.getAttribute('aria-label') === name)
 const caption = () => layer()?.querySelector('.preview-image__caption')?.textContent ?? null
 
-function touch(target: Element, type: 'touchstart' | 'touchend', x = 100, y = 200) {
+function touch(target: Element, type: 'touchstart' | 'touchmove' | 'touchend', x = 100, y = 200) {
   const point = { clientX: x, clientY: y, identifier: 0, target }
   target.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [point as never], changedTouches: [point as never] }))
+}
+
+/** The phone's width: happy-dom lays nothing out, so the pager is told how wide a page is. */
+const WIDTH = 390
+const givePagerWidth = () =>
+  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains('van-swipe') ? WIDTH : 0
+  })
+const track = () => layer()!.querySelector<HTMLElement>('.van-swipe__track')!
+
+/** The pager at rest: its opening move has run and it animates the next one (200 ms). */
+const pagerAtRest = () => vi.waitFor(() => expect(track().style.transitionDuration).toBe('200ms'))
+
+/** A finger drags the shown image across most of a page: `to` -1 brings the next image, 1 the one before. */
+async function swipe(shown: number, to: -1 | 1) {
+  const target = items()[shown]
+  const from = to < 0 ? WIDTH - 40 : 40
+  touch(target, 'touchstart', from)
+  touch(target, 'touchmove', from + to * 20)
+  touch(target, 'touchmove', from + to * 250)
+  touch(target, 'touchend', from + to * 250)
+  await settle()
 }
 
 async function tap(target: Element, hold = 0) {
@@ -85,13 +108,23 @@ describe('image viewer', () => {
   it('follows the pager and keeps the counter in step', async () => {
     const v = place()
     v.imgs.value = FIVE
+    givePagerWidth()
     v.viewer.value!.open(0)
     await settle()
-    const preview = wrapper!.findComponent({ name: 'van-image-preview' })
-    preview.vm.$emit('change', 3)
-    await settle()
+    await pagerAtRest()
+    for (const [shown, counted] of [
+      [0, '2 / 5'],
+      [1, '3 / 5'],
+      [2, '4 / 5'],
+    ] as const) {
+      await swipe(shown, -1)
+      expect(counter()).toBe(counted)
+    }
     expect(v.viewer.value!.state.index).toBe(3)
-    expect(counter()).toBe('4 / 5')
+    // and back by one
+    await swipe(3, 1)
+    expect(v.viewer.value!.state.index).toBe(2)
+    expect(counter()).toBe('3 / 5')
   })
 
   it('with an empty list shows no counter and no image, and a tap closes it', async () => {

@@ -41,7 +41,7 @@ async function showPoster(record: PosterRecord, opts: { goods?: boolean; window?
   })
   wrappers.push(wrapper)
   await settle() // system information and "audio_setting"
-  const bg = globalData.audio_setting?.[opts.goods ? 'goods_poster' : 'poster']
+  const bg = globalData.audio_setting?.[opts.goods ? 'goods_poster' : 'poster'] ?? ''
   canvas.images.set(bg, BG)
   const draw = async () => {
     vi.useFakeTimers()

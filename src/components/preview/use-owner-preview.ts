@@ -2,29 +2,29 @@
 // opening the editor (for its owner only), and the track player of its audio.
 import { computed, onBeforeUnmount, reactive } from 'vue'
 import { isOk } from '../../api/http'
+import { record, splitList, text } from '../../api/decode'
+import type { MediaRecord } from '../../api/records'
 import { platform } from '../../platform'
-import { definePageRecord, onHide, onLoad, onShow, onUnload } from '../../runtime'
+import { definePageRecord, onHide, onShow, onUnload } from '../../runtime'
+import { onRouteLoad } from '../../routes'
 import { backOrHome } from '../../app/back-or-home'
-import type { Member } from '../../app/member'
 import { memberOnShow } from '../../app/member-only'
 import { ownsItem } from '../../app/manage'
 import { guardTap, openLink } from '../../app/tap'
-import { splitPhotolist, type MediaRecord } from '../../app/content'
+import { sessionFields } from '../../composables/use-page-session'
+import { useRequestLifetime } from '../../composables/use-latest'
+import { memberBy } from '../../session/member'
 import { PREVIEW_KINDS, type PreviewKindName } from './preview-kinds'
 import { useTrackPlayer } from './use-track-player'
 
 export const BACK_DELAY = 1000
-
-const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
-const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-const member = (m: Member | null | undefined | ''): Member | null => (m && typeof m === 'object' && text(m.userid) ? m : null)
 
 export function useOwnerPreview(kindName: PreviewKindName, hooks: { onHidden?: () => void } = {}) {
   const kind = PREVIEW_KINDS[kindName]
   const page = definePageRecord(
     reactive({
       id: '',
-      userInfo: '' as Member | null | '',
+      ...sessionFields(),
       article: '' as MediaRecord | '',
       /** "删除成功" was shown: the page is going back */
       leaving: false,
@@ -33,7 +33,7 @@ export function useOwnerPreview(kindName: PreviewKindName, hooks: { onHidden?: (
 
   /** `userid` only with a signed-in member. */
   const withMember = <T extends object>(fields: T) => {
-    const m = member(page.userInfo)
+    const m = memberBy(page.userInfo, 'userid')
     return m ? { ...fields, userid: m.userid } : fields
   }
 
@@ -43,17 +43,13 @@ export function useOwnerPreview(kindName: PreviewKindName, hooks: { onHidden?: (
     shown: () => (page.article ? page.article.itemid : ''),
   })
 
-  let alive = true
-  let itemSeq = 0
+  const { alive, latest } = useRequestLifetime()
+  const itemLoad = latest()
   let loading = 0
-  const leave = () => {
-    alive = false
-    player.release()
-  }
-  onUnload(leave)
-  onBeforeUnmount(leave)
+  onUnload(player.release)
+  onBeforeUnmount(player.release)
 
-  onLoad((query) => {
+  onRouteLoad(kind.route, (query) => {
     page.id = text(query.id)
   })
 
@@ -69,18 +65,17 @@ export function useOwnerPreview(kindName: PreviewKindName, hooks: { onHidden?: (
   })
 
   async function getIndex(): Promise<void> {
-    const seq = ++itemSeq
+    const current = itemLoad.begin()
     loading++
     platform.ui.showLoading({ title: '加载中' })
     const res = await kind.item(withMember({ itemid: page.id }))
     if (--loading === 0) platform.ui.hideLoading()
-    if (!alive || seq !== itemSeq) return
-    // only an item replaces what is shown
-    if (!isOk(res) || !isObject(res.data)) return
-    const data = res.data
-    page.article = { ...data, itemid: (data.itemid ?? page.id) as MediaRecord['itemid'], title: text(data.title), photolist: splitPhotolist(data.photolist) }
+    if (!current()) return
+    // only an item replaces what is shown; one without its id is still the page's item
+    const data = isOk(res) ? record(res.data) : null
+    if (!data) return
+    page.article = { ...data, itemid: (data.itemid ?? page.id) as MediaRecord['itemid'], title: text(data.title), photolist: splitList(data.photolist) }
   }
-
 
   /** "删除" and "修改" only for an item of the member's owning account, by the member held now. */
   const owned = computed(() => !!page.article && ownsItem(page.userInfo, kind.owned, page.article.username))
@@ -89,19 +84,19 @@ export function useOwnerPreview(kindName: PreviewKindName, hooks: { onHidden?: (
   const del = guardTap(async () => {
     if (page.leaving || !owned.value) return
     const { confirm } = await platform.ui.showModal({ title: '删除', content: '确认删除？', cancelText: '关闭', confirmText: '确定' })
-    if (!confirm || !alive || !owned.value) return
+    if (!confirm || !alive() || !owned.value) return
     const res = await kind.del({ id: page.id })
-    if (!alive || !isOk(res)) return
+    if (!alive() || !isOk(res)) return
     page.leaving = true
     platform.ui.showToast({ title: '删除成功', icon: 'none' })
     setTimeout(() => {
-      if (alive) backOrHome()
+      if (alive()) backOrHome()
     }, BACK_DELAY)
   })
 
   function edit(): void {
     if (page.leaving || !owned.value) return
-    openLink(kind.editor + encodeURIComponent(page.id))
+    openLink(kind.editor(page.id))
   }
 
   const hasAudio = computed(() => !!(page.article && text(page.article.mp3)))

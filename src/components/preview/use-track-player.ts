@@ -4,7 +4,9 @@
 // after the page was hidden or left, or that a newer track request overtook, play nothing.
 import { reactive } from 'vue'
 import { isOk, type Reply } from '../../api/http'
+import { isRecord, text } from '../../api/decode'
 import { platform } from '../../platform'
+import { createLatest } from '../../composables/use-latest'
 import type { InpageAudioPlayer } from '../../platform/inpage-audio'
 
 export interface TrackRecord {
@@ -22,27 +24,23 @@ export interface TrackSource {
   shown(): string | number | ''
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
-
 /** A track record of a reply: an object with an audio address. */
 export function toTrack(data: unknown): TrackRecord | null {
-  if (!isObject(data) || !text(data.mp3)) return null
+  if (!isRecord(data) || !text(data.mp3)) return null
   return { ...data, itemid: data.itemid as TrackRecord['itemid'], mp3: text(data.mp3) }
 }
 
 export function useTrackPlayer(source: TrackSource) {
   const state = reactive({ mp3_article: '' as TrackRecord | '' })
   let player: InpageAudioPlayer | null = null
-  // changes on every show, hide and unload: replies of an earlier one play nothing
-  let generation = 0
-  let asked = 0
+  // every show and hide makes the replies asked before it stale, as a newer request does
+  const asks = createLatest()
 
   const current = () => (state.mp3_article ? state.mp3_article.itemid : source.shown())
 
-  async function answer(request: Promise<Reply>, gen: number, ticket: number): Promise<void> {
+  async function answer(request: Promise<Reply>, fresh: () => boolean): Promise<void> {
     const res = await request
-    if (gen !== generation || ticket !== asked || !player) return
+    if (!fresh() || !player) return
     const track = isOk(res) ? toTrack(res.data) : null
     if (!track) return
     state.mp3_article = track
@@ -51,7 +49,8 @@ export function useTrackPlayer(source: TrackSource) {
   }
 
   function ask(fetch: (curid: unknown) => Promise<Reply>): Promise<void> {
-    return answer(fetch(current()), generation, ++asked)
+    const request = fetch(current())
+    return answer(request, asks.begin())
   }
 
   function onEnded(this: InpageAudioPlayer): void {
@@ -72,7 +71,7 @@ export function useTrackPlayer(source: TrackSource) {
   /** On every show: a new player with automatic start; the old one is let go. */
   function replace(): void {
     release()
-    generation++
+    asks.drop()
     const p = platform.inpageAudio.create({ autoplay: true })
     p.onEnded(onEnded.bind(p))
     player = p
@@ -80,7 +79,7 @@ export function useTrackPlayer(source: TrackSource) {
 
   /** Hide, unload and the back key pause the player. */
   function pause(): void {
-    generation++
+    asks.drop()
     player?.pause()
   }
 
