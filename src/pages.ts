@@ -165,7 +165,7 @@ export const ROUTE_QUERY = {
   'pages/product/setproduct': ['id'],
   'pages/product/prodetail': ['id', 'inviter', 'scene'],
   'pages/news/index': ['inviter'],
-  'pages/news/show': ['id', 'inviter', 'scene', 'username', 'qminfo'],
+  'pages/news/show': ['id', 'inviter', 'scene', 'username', 'qminfo', 'name', 'slogan', 'images'],
   'pages/news/addnews': ['id'],
   'pages/news/newsmanage': [],
   'pages/news/news': ['username', 'inviter'],

@@ -1,16 +1,11 @@
 // The contact sheet of visitor pages: add the member on WeChat, or call.
+import { finite, text, trimmedText } from '../api/decode'
 import { platform } from '../platform'
-import { navigateTo } from '../runtime'
-
-const LOGIN = '/pages/user/login'
-
-function phoneText(phone: unknown): string {
-  return phone === undefined || phone === null || typeof phone === 'object' ? '' : String(phone).trim()
-}
+import { navigateTo, routes, type RouteUrl } from '../routes'
 
 /** Dials `phone`, or toasts "电话号码为空" when there is none. */
 export function dial(phone: unknown): void {
-  const number = phoneText(phone)
+  const number = trimmedText(phone)
   if (!number) {
     platform.ui.showToast({ title: '电话号码为空', icon: 'none' })
     return
@@ -19,9 +14,9 @@ export function dial(phone: unknown): void {
 }
 
 /** The WeChat code page of a member; the login page when there is no member to name. */
-export function qrcodeRoute(username: unknown): string {
-  const name = username === undefined || username === null ? '' : String(username)
-  return name ? '/pages/user/qrcode?codeusername=' + encodeURIComponent(name) : LOGIN
+export function qrcodeRoute(username: unknown): RouteUrl {
+  const name = text(username)
+  return name ? routes.qrcode({ codeusername: name }) : routes.login()
 }
 
 /**
@@ -36,7 +31,7 @@ export async function boda(username: string, phone: unknown): Promise<void> {
   } catch {
     return
   }
-  if (tapIndex === 0) await navigateTo(qrcodeRoute(username)).catch(() => {})
+  if (tapIndex === 0) await navigateTo(qrcodeRoute(username))
   else if (tapIndex === 1) dial(phone)
 }
 
@@ -45,21 +40,13 @@ export interface MapCoordinates {
   longitude: number
 }
 
-/** A coordinate as a finite number: numbers and numeric texts; empty or anything else is none. */
-function coordinate(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null
-  if (typeof v !== 'string' || v.trim() === '') return null
-  const n = Number(v)
-  return Number.isFinite(n) ? n : null
-}
-
 /**
  * The map point of a record, or null when it has none: a missing or non-numeric value, a
  * point off the globe, or 0,0 (what a server stores for a point that was never set).
  */
 export function mapPoint(latitude: unknown, longitude: unknown): MapCoordinates | null {
-  const lat = coordinate(latitude)
-  const lng = coordinate(longitude)
+  const lat = finite(latitude)
+  const lng = finite(longitude)
   if (lat === null || lng === null) return null
   if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return null
   if (lat === 0 && lng === 0) return null

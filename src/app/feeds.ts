@@ -1,29 +1,31 @@
 // What the content lists share: the signed-in viewer, the readers' share paths, the
 // category strip of the two feeds, and how an article or a short post is shared.
+import { isRecord, list, record, text } from '../api/decode'
 import { DEFAULT_IMAGES } from '../config'
-import type { Member } from './member'
+import { routes, type RouteUrl } from '../routes'
+import { memberBy, type PageMember, type PageMemberValue } from '../session/member'
 import { coverOf, type CvideoRecord, type MediaRecord } from './content'
 import { COUNT_TYPE, createShare, type PosterPart, type PosterStep, type SharePage, type ShareTarget } from './share'
 import { buildScene, CODE_PAGES, sharerOf } from './scene'
 import type { LoadStatus } from './paging'
 
-const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
+type Member = PageMember
 
 /** The viewer when a member with a user id is signed in, else null. */
-export function signedIn(m: Member | null | undefined | ''): Member | null {
-  return m && typeof m === 'object' && m.userid ? m : null
+export function signedIn(m: PageMemberValue | undefined): Member | null {
+  return memberBy(m, 'userid')
 }
 
-const inviter = (viewer?: Member | null) => (viewer?.username ? '&inviter=' + encodeURIComponent(text(viewer.username)) : '')
+const inviter = (viewer?: Member | null) => (viewer?.username ? viewer.username : undefined)
 
 /** The article reader of an item, with the viewer as inviter when signed in. */
-export function articlePath(itemid: unknown, viewer?: Member | null): string {
-  return '/pages/news/show?id=' + encodeURIComponent(text(itemid)) + inviter(viewer)
+export function articlePath(itemid: unknown, viewer?: Member | null): RouteUrl {
+  return routes.newsShow({ id: text(itemid), inviter: inviter(viewer) })
 }
 
 /** The short-post reader of a post, with the viewer as inviter when signed in. */
-export function cnewsPath(itemid: unknown, viewer?: Member | null): string {
-  return '/pages/cnews/show?id=' + encodeURIComponent(text(itemid)) + inviter(viewer)
+export function cnewsPath(itemid: unknown, viewer?: Member | null): RouteUrl {
+  return routes.cnewsShow({ id: text(itemid), inviter: inviter(viewer) })
 }
 
 export interface Category {
@@ -35,11 +37,10 @@ export interface Category {
 
 /** The strip: "全部" first, then the answer's categories. */
 export function toCategories(raw: unknown): Category[] {
-  const list = Array.isArray(raw) ? raw : []
   return [
     { catid: '', catname: '全部', arrchildid: '' },
-    ...list
-      .filter((c): c is Record<string, unknown> => !!c && typeof c === 'object' && !Array.isArray(c))
+    ...list(raw)
+      .filter(isRecord)
       .map((c) => ({ ...c, catid: text(c.catid), catname: text(c.catname), arrchildid: text(c.arrchildid) })),
   ]
 }
@@ -66,7 +67,7 @@ export function withPagedList<T, R extends object>(state: { list: T[]; page: num
 /** The share sheet's fields of a list page's record. */
 export function shareFields<T>() {
   return {
-    page_setting: '' as Record<string, any> | '',
+    page_setting: '' as Record<string, unknown> | '',
     bottomData: [] as ShareTarget[],
     share_data: '' as T | '',
     type: 'bottom',
@@ -100,7 +101,7 @@ export function articlePoster<T extends MediaRecord>(page: SharePage, shareImg: 
  * poster; with `pageCount` every chosen target also posts the list's own count.
  */
 export function createArticleShare(page: SharePage, part: PosterRef, { pageCount = false } = {}) {
-  const shareImg = () => (page.page_setting && typeof page.page_setting === 'object' ? page.page_setting.share_img : '')
+  const shareImg = () => record(page.page_setting)?.share_img ?? ''
   const sharing = createShare<MediaRecord>(page, {
     title: (a) => text(a.title),
     summary: (a) => text(a.introduce),
@@ -121,7 +122,7 @@ export function ownTextPoster(page: SharePage, post: CvideoRecord, code: string)
   return {
     url: mine('headimgurl'),
     totalNum: post.totalNum ?? '',
-    ad: page.page_setting && typeof page.page_setting === 'object' ? text(page.page_setting.hb_share_title) : '',
+    ad: text(record(page.page_setting)?.hb_share_title),
     hits: post.totalHits ?? '',
     icon: DEFAULT_IMAGES.icon,
     title: text(post.title),

@@ -5,7 +5,7 @@ import type { PushMessage, PushPayload } from '../platform/push'
 import { useCommonStore } from '../store'
 import { launchRefresh } from '../session/sign-in'
 import { appValues, globalData } from './globals'
-import { goPage } from './go-page'
+import { goPage } from './navigation'
 import { getPageSetting } from '../session/page-setting'
 
 export const CLIENT_ID_DELAY = 500

@@ -1,11 +1,12 @@
 // The like toggle of articles and short posts, and the follow toggle of authors.
 // Each page makes its own toggle; a tap while that item's request is out is ignored,
 // so two quick taps never leave the heart showing what the server does not hold.
-import { isOk, type Reply } from '../api/http'
+import { count } from '../api/decode'
+import { isOk, type Decoded } from '../api/http'
 import { dianzan as articleLike } from '../api/news'
 import { artFollow, dianzan as cvideoLike } from '../api/cvideo'
-import { countOf } from './content'
-import { offerLogin, type Member, type MemberHolder } from './member'
+import { memberBy, type MemberHolder, type PageMember } from '../session/member'
+import { offerLogin } from './member'
 
 export type ToggleResult = 'login' | 'busy' | 'add' | 'del' | 'failed'
 
@@ -22,19 +23,14 @@ export interface Followable {
   [field: string]: unknown
 }
 
-function signedIn(page: MemberHolder): Member | null {
-  const m = page.userInfo
-  return m && typeof m === 'object' && m.userid ? m : null
-}
-
 const SEND = { article: articleLike, cvideo: cvideoLike }
 
 /** A server toggle of records keyed by `keyOf`: a visitor is offered the login, a tap while that key's request is out is ignored. */
-function createToggle<T>(keyOf: (item: T) => string, send: (item: T, member: Member) => Promise<Reply>, apply: (target: T, added: boolean) => void) {
+function createToggle<T>(keyOf: (item: T) => string, send: (item: T, member: PageMember) => Promise<Decoded<string>>, apply: (target: T, added: boolean) => void) {
   const pending = new Set<string>()
 
   async function toggle(page: MemberHolder, item: T, locate?: (key: string) => T | null | undefined): Promise<ToggleResult> {
-    const member = signedIn(page)
+    const member = memberBy(page.userInfo, 'userid')
     if (!member) {
       await offerLogin()
       return 'login'
@@ -46,7 +42,7 @@ function createToggle<T>(keyOf: (item: T) => string, send: (item: T, member: Mem
       const res = await send(item, member)
       if (!isOk(res)) return 'failed'
       const target = locate ? locate(key) : item
-      const added = res.data === 'add'
+      const added = res.value === 'add'
       if (target) apply(target, added)
       return added ? 'add' : 'del'
     } finally {
@@ -67,7 +63,7 @@ export function createLikeToggle(kind: 'article' | 'cvideo') {
     (item) => String(item.itemid),
     (item, member) => SEND[kind]({ itemid: item.itemid, userid: member.userid }),
     (target, added) => {
-      target.likes = Math.max(0, countOf(target.likes) + (added ? 1 : -1))
+      target.likes = Math.max(0, count(target.likes) + (added ? 1 : -1))
       target.is_like = added ? 1 : 0
     },
   )

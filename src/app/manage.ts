@@ -1,16 +1,18 @@
 // Managing published content: who may manage articles and albums, the gate of the
 // management tab's entries, the owning account of the lists, and the limits on adding
 // (the article quota and the album ladder, both as tables of rules).
+import { flag, idSet, record, sameId, text, trimmedText } from '../api/decode'
 import { platform } from '../platform'
+import { routes, type RouteUrl } from '../routes'
+import { memberBy, type PageMember, type PageMemberValue } from '../session/member'
 import { openLink } from './tap'
-import { BaseUpgrade } from './helpers'
-import { actingUsernames, type Member } from './member'
+import { BaseUpgrade } from './navigation'
+import { actingUsernames } from './member'
 
-type Viewer = Member | null | undefined | ''
+type Viewer = PageMemberValue | undefined
+type Member = PageMember
 
-const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
-const idSet = (v: unknown) => text(v) !== '' && text(v) !== '0'
-const memberOf = (m: Viewer): Member | null => (m && typeof m === 'object' ? m : null)
+const memberOf = (m: Viewer): Member | null => memberBy(m, 'record')
 
 /** Rights of the two kinds a company's staff need a right for. */
 export const MANAGE_RIGHT = { article: 'auth_qimeiti', album: 'auth_album' } as const
@@ -23,8 +25,8 @@ export type ManagedKind = keyof typeof MANAGE_RIGHT
 export function mayManage(viewer: Viewer, kind: ManagedKind): boolean {
   const m = memberOf(viewer)
   if (!m || !idSet(m.company_id)) return true
-  if (text(m.username) !== '' && text(m.username) === text(m.fcompany?.username)) return true
-  return text(m[MANAGE_RIGHT[kind]]) === '1'
+  if (sameId(m.username, m.fcompany?.username)) return true
+  return flag(m[MANAGE_RIGHT[kind]])
 }
 
 /** The account whose articles and albums are listed: the company account for its members. */
@@ -57,18 +59,18 @@ export function ownUsername(viewer: Viewer): string {
 /** An entry of the management tab: its page and whether it shows. */
 export interface ManageEntry {
   key: 'news' | 'cnews' | 'photo'
-  url: string
+  url: RouteUrl
   label: string
 }
 
 /** The entries of the management tab, by its page settings and the member's rights (a missing label gets a plain one). */
-export function manageEntries(setting: Record<string, unknown> | '' | null | undefined, viewer: Viewer): ManageEntry[] {
-  const s = setting && typeof setting === 'object' ? setting : {}
-  const on = (key: string) => text(s[key]) === '1'
+export function manageEntries(setting: unknown, viewer: Viewer): ManageEntry[] {
+  const s = record(setting) ?? {}
+  const on = (key: string) => flag(s[key])
   const rows: (ManageEntry & { shown: boolean })[] = [
-    { key: 'news', url: '/pages/news/newsmanage', label: text(s.news) || 'zud管理', shown: on('news_swich') && mayManage(viewer, 'article') },
-    { key: 'cnews', url: '/pages/cnews/cnewsmanage', label: text(s.cnews) || '岚笺管理', shown: on('cnews_swich') },
-    { key: 'photo', url: '/pages/photo/cnewsmanage', label: text(s.photo) || '相册管理', shown: on('photo_swich') && mayManage(viewer, 'album') },
+    { key: 'news', url: routes.newsManage(), label: text(s.news) || 'zud管理', shown: on('news_swich') && mayManage(viewer, 'article') },
+    { key: 'cnews', url: routes.cnewsManage(), label: text(s.cnews) || '岚笺管理', shown: on('cnews_swich') },
+    { key: 'photo', url: routes.albumManage(), label: text(s.photo) || '相册管理', shown: on('photo_swich') && mayManage(viewer, 'album') },
   ]
   return rows.filter((r) => r.shown).map(({ shown: _shown, ...entry }) => entry)
 }
@@ -76,8 +78,8 @@ export function manageEntries(setting: Record<string, unknown> | '' | null | und
 /** A tap on an entry: the login page without a member, the phone binding without a mobile. */
 export function openManaged(viewer: Viewer, url: string): Promise<void> {
   const m = memberOf(viewer)
-  if (!m) return openLink('/pages/user/login')
-  if (!text(m.mobile)) return openLink('/pages/user/phone')
+  if (!m) return openLink(routes.login())
+  if (!text(m.mobile)) return openLink(routes.phone())
   return openLink(url)
 }
 
@@ -97,7 +99,7 @@ const level = (m: Member) => Number(text(m.groupid) === '' ? NaN : m.groupid)
 const noCompany = (m: Member) => !idSet(m.company_id)
 /** A record without `album_limit_num` is never at its limit. */
 const atAlbumLimit = (m: Member, n: number) => {
-  const raw = text(m.album_limit_num).trim()
+  const raw = trimmedText(m.album_limit_num)
   const limit = Number(raw)
   return raw !== '' && Number.isFinite(limit) && n >= limit
 }
@@ -131,5 +133,6 @@ export async function applyLimit(outcome: LimitOutcome, editor: string): Promise
     return
   }
   const { confirm } = await platform.ui.showModal({ title: '', content: outcome.content, cancelText: outcome.cancelText, confirmText: outcome.confirmText })
-  if (confirm) await BaseUpgrade('/pages/user/upgrade?togroup=' + outcome.togroup)
+  // the level goes unencoded, as always
+  if (confirm) await BaseUpgrade(`/pages/user/upgrade?togroup=${outcome.togroup}` satisfies RouteUrl)
 }

@@ -1,7 +1,7 @@
 // Pages only a member uses test the stored member each time they are shown: with one
 // they copy it and refresh it; without one they hold no member and offer the login page.
-import { platform } from '../platform'
-import { getUserInfo, isMemberRecord, offerLogin, type Member, type MemberHolder } from './member'
+import { isMemberRecord, refreshPage, storedMember, type Member, type MemberHolder } from '../session/member'
+import { offerLogin } from './member'
 
 /**
  * On show: the stored member, copied into the page with its refresh started; or null,
@@ -15,13 +15,13 @@ export function memberOnShow(page: MemberHolder): Member | null {
     return null
   }
   page.userInfo = stored
-  getUserInfo(page)
+  void refreshPage(page)
   return stored
 }
 
 /** The stored member record, when it is one (a record with a `userid`). */
 export function storedMemberRecord(): Member | null {
-  const stored = platform.storage.get('userInfo')
+  const stored = storedMember()
   return isMemberRecord(stored) ? stored : null
 }
 

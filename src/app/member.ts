@@ -1,9 +1,11 @@
 // The checks before member-only actions, and the member session's names as the pages
 // that have not moved to src/session/ and src/composables/ still import them.
+import { flag, idSet, text } from '../api/decode'
 import { platform } from '../platform'
 import { navigateTo, routes } from '../routes'
 import {
   isMemberRecord,
+  memberBy,
   readMember,
   refreshPage,
   setClientInfo,
@@ -30,15 +32,14 @@ export async function offerLogin(): Promise<void> {
 
 /** Before a member-only action: false (and the login offer) when nobody is signed in. */
 export function requireMember(page: MemberHolder): page is MemberHolder & { userInfo: Member } {
-  if (page.userInfo && typeof page.userInfo === 'object') return true
+  if (memberBy(page.userInfo, 'record')) return true
   offerLogin()
   return false
 }
 
 /** Before an action that needs a phone number: false (and the phone binding) without one. */
 export function requirePhone(page: MemberHolder): boolean {
-  const member = page.userInfo
-  if (member && typeof member === 'object' && member.mobile) return true
+  if (memberBy(page.userInfo, 'record')?.mobile) return true
   navigateTo(routes.phone())
   return false
 }
@@ -46,17 +47,15 @@ export function requirePhone(page: MemberHolder): boolean {
 /** Staff rights of a company member: articles, albums, products, company page. */
 export type StaffRight = 'auth_qimeiti' | 'auth_album' | 'auth_product' | 'auth_infomation'
 
-const idSet = (v: unknown) => v !== undefined && v !== null && v !== '' && String(v) !== '0'
-
 /**
  * Members of a company act for the company account; `send_username` is always the
  * member's own. With a `right`, `allowed` is false for staff without it (the company
  * account itself needs none); without one it is always true.
  */
 export function actingUsernames(member: Member, right?: StaffRight): { username: string; send_username: string; allowed: boolean } {
-  const own = String(member.username ?? '')
-  const company = idSet(member.company_id) && member.fcompany?.username ? String(member.fcompany.username) : ''
+  const own = text(member.username)
+  const company = idSet(member.company_id) && member.fcompany?.username ? text(member.fcompany.username) : ''
   const staff = !!company && company !== own
-  const allowed = !right || !staff || String(member[right]) === '1'
+  const allowed = !right || !staff || flag(member[right])
   return { username: company || own, send_username: own, allowed }
 }

@@ -1,39 +1,36 @@
 // The owner of a mini-site page and another member's public record.
-import { isOk, post } from '../api/http'
-import type { Member } from './member'
-
-const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v).trim())
-
-/** A company link counts when it names a company: 0, "0" and empty do not. */
-function belongsToCompany(viewer: Member): boolean {
-  const id = text(viewer.company_id)
-  return id !== '' && id !== '0'
-}
+import { record, trimmedIdSet, trimmedText } from '../api/decode'
+import { isOk } from '../api/http'
+import { memberByUsername as askMember } from '../api/member'
+import type { Member } from '../api/records'
+import { memberBy, type PageMemberValue } from '../session/member'
 
 /**
  * Owner of a mini-site list page: the query's user name, else the viewer's company account
- * when the viewer belongs to a company, else the viewer; '' when there is none.
+ * when the viewer belongs to a company (0, "0" and empty name none), else the viewer; ''
+ * when there is none.
  */
-export function resolveOwner(queryOwner: unknown, viewer: Member | null | undefined | ''): string {
-  const fromQuery = text(queryOwner)
+export function resolveOwner(queryOwner: unknown, viewer: PageMemberValue | undefined): string {
+  const fromQuery = trimmedText(queryOwner)
   if (fromQuery) return fromQuery
-  if (!viewer || typeof viewer !== 'object') return ''
-  const company = viewer.fcompany && typeof viewer.fcompany === 'object' ? text(viewer.fcompany.username) : ''
-  if (belongsToCompany(viewer) && company) return company
-  return text(viewer.username)
+  const m = memberBy(viewer, 'record')
+  if (!m) return ''
+  const company = trimmedText(record(m.fcompany)?.username)
+  if (trimmedIdSet(m.company_id) && company) return company
+  return trimmedText(m.username)
 }
 
 /** Another member's record by user name ("index/member/getuserinfo"); null on any failure. */
-export async function memberByUsername(username: string): Promise<Member | null> {
-  const name = text(username)
+export async function memberByUsername(username: string): Promise<Partial<Member> | null> {
+  const name = trimmedText(username)
   if (!name) return null
-  const reply = await post<Member>('index/member/getuserinfo', { username: name })
-  return isOk(reply) && reply.data && typeof reply.data === 'object' && !Array.isArray(reply.data) ? reply.data : null
+  const reply = await askMember({ username: name })
+  return isOk(reply) ? reply.value : null
 }
 
 /** The phone to call for an owner: `telephone`, else `mobile`; '' on failure or without an owner. */
 export async function lookupOwnerPhone(owner: string): Promise<string> {
-  const record = await memberByUsername(owner)
-  if (!record) return ''
-  return text(record.telephone) || text(record.mobile)
+  const found = await memberByUsername(owner)
+  if (!found) return ''
+  return trimmedText(found.telephone) || trimmedText(found.mobile)
 }

@@ -3,6 +3,7 @@
 // keeps the list as the list says, and a reply that a newer request has overtaken
 // is dropped.
 import { reactive } from 'vue'
+import { createLatest } from '../composables/use-latest'
 
 export type LoadStatus = 'more' | 'loading' | 'noMore'
 
@@ -45,14 +46,14 @@ export function createPager<T>({ fetch, pageSize = 10, onShortPage = 'mark', onR
     page: 1,
     status: 'more' as LoadStatus,
   }) as { list: T[]; page: number; status: LoadStatus }
-  let ticket = 0
+  const pageLoad = createLatest()
   let ended = false
 
   async function load(page: number): Promise<void> {
-    const mine = ++ticket
+    const current = pageLoad.begin()
     state.status = 'loading'
     const items = await fetch(page)
-    if (mine !== ticket) return
+    if (!current()) return
     if (items === REFUSED && onRefused === 'empty') {
       state.list = []
       state.page = page

@@ -1,13 +1,12 @@
 // Plain text of editor HTML, the 50-character introduction and the empty body, for the
 // content editors. The text follows the rich-text editor's own: one line per paragraph,
 // each ending in a line break, images left out.
+import { text as str } from '../api/decode'
 
 /** What the rich-text editor holds when nothing was written. */
 const EMPTY_BODIES = new Set(['', '<p></p>', '<p><br></p>', '<p><br/></p>'])
 
 export const INTRODUCE_LENGTH = 50
-
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** True for no body at all, "<p></p>" and "<p><br></p>". */
 export function isEmptyBody(html: unknown): boolean {

@@ -1,12 +1,16 @@
 // The member's own profile: the save "index/Member/editmemberinfo" and the profile
 // image upload, shared by the WeChat code page and the profile page.
-import { isOk, post, upload } from '../api/http'
+import { flag } from '../api/decode'
+import { isOk } from '../api/http'
+import { editMemberInfo, uploadHeadImage as sendHeadImage, type ProfileFields as ProfileBody } from '../api/member'
 import { platform } from '../platform'
-import { getUserInfo, offerLogin, type MemberHolder } from './member'
+import { memberBy, refreshPage, type MemberHolder } from '../session/member'
+import { offerLogin } from './member'
 import { failureText } from './reply-text'
 import { uploadedUrl } from './upload'
 
-export const UPLOAD_HEAD_PATH = 'index/image/uploadheadimg'
+export { UPLOAD_HEAD_PATH } from '../api/member'
+
 const REJECTED = 87014
 const MAX_NICKNAME = 15
 
@@ -23,17 +27,17 @@ export interface ProfileFields {
 
 /** `is_open` is set only for 1 or "1": a text "0" is truthy and must not flip the flag. */
 export function openFlag(value: unknown): 0 | 1 {
-  return value === 1 || value === '1' ? 1 : 0
+  return flag(value) ? 1 : 0
 }
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && typeof v !== 'object'
 
 /** The body of a save: `userid` and `is_open` always, the other fields when set. */
-export function profileBody(userid: unknown, fields: ProfileFields, storedOpen: unknown): Record<string, unknown> {
-  const body: Record<string, unknown> = { userid }
-  for (const key of ['headimgurl', 'gender', 'truename', 'slogan', 'wxqr'] as const) if (isSet(fields[key])) body[key] = fields[key]
-  body.is_open = openFlag('is_open' in fields && fields.is_open !== undefined ? fields.is_open : storedOpen)
-  return body
+export function profileBody(userid: unknown, fields: ProfileFields, storedOpen: unknown): ProfileBody {
+  const set: Omit<ProfileBody, 'userid' | 'is_open'> = {}
+  for (const key of ['headimgurl', 'gender', 'truename', 'slogan', 'wxqr'] as const) if (isSet(fields[key])) set[key] = fields[key]
+  // the keys go out in this order: userid, the set fields, is_open
+  return { userid, ...set, is_open: openFlag('is_open' in fields && fields.is_open !== undefined ? fields.is_open : storedOpen) }
 }
 
 /**
@@ -41,7 +45,7 @@ export function profileBody(userid: unknown, fields: ProfileFields, storedOpen: 
  * after which the member refresh runs; a refusal says why and changes nothing here.
  */
 export async function saveProfile(page: MemberHolder, fields: ProfileFields): Promise<boolean> {
-  const member = page.userInfo && typeof page.userInfo === 'object' ? page.userInfo : null
+  const member = memberBy(page.userInfo, 'record')
   if (!member || !isSet(member.userid)) {
     offerLogin()
     return false
@@ -52,11 +56,11 @@ export async function saveProfile(page: MemberHolder, fields: ProfileFields): Pr
     return false
   }
   ui.showLoading({ title: '加载中', mask: true })
-  const reply = await post('index/Member/editmemberinfo', profileBody(member.userid, fields, member.is_open))
+  const reply = await editMemberInfo(profileBody(member.userid, fields, member.is_open))
   ui.hideLoading()
   if (isOk(reply)) {
     ui.showToast({ title: '修改成功' })
-    await getUserInfo(page)
+    await refreshPage(page)
     return true
   }
   if (Number(reply.code) === REJECTED) {
@@ -76,7 +80,7 @@ export async function saveProfile(page: MemberHolder, fields: ProfileFields): Pr
 export async function uploadHeadImage(filePath: string): Promise<string | null> {
   const ui = platform.ui
   ui.showLoading({ title: '加载中', mask: true })
-  const reply = await upload(UPLOAD_HEAD_PATH, filePath)
+  const reply = await sendHeadImage(filePath)
   ui.hideLoading()
   if (reply.error !== undefined) {
     ui.showToast({ title: '加载失败', icon: 'none' })

@@ -1,5 +1,7 @@
 // What to say when a reply does not do what it claims: its own `msg` unless that is
 // empty or claims success, else the caller's fixed failure text.
+import { messageText } from '../api/decode'
+
 const SUCCESS = /成功|^\s*(ok|success)\s*$/i
 
 export function isSuccessText(msg: unknown): boolean {
@@ -7,6 +9,6 @@ export function isSuccessText(msg: unknown): boolean {
 }
 
 export function failureText(msg: unknown, fallback: string): string {
-  const text = typeof msg === 'string' || typeof msg === 'number' ? String(msg).trim() : ''
+  const text = messageText(msg)
   return text && !isSuccessText(text) ? text : fallback
 }

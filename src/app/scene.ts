@@ -1,7 +1,9 @@
 // Scene strings of mini-program codes and the request for a code image.
 // Parts are joined by "_" and read by position: item, sharer, card owner.
-import { post, type Reply } from '../api/http'
-import type { Member } from './member'
+import { text } from '../api/decode'
+import type { Decoded } from '../api/http'
+import { getAppletQRcode as askCode } from '../api/site'
+import { memberBy, type PageMemberValue } from '../session/member'
 import { setReferral } from './globals'
 
 /** The page a code opens, as the server expects it: no leading "/", no query. */
@@ -15,8 +17,6 @@ export const CODE_PAGES = {
 } as const
 
 export type CodePage = (typeof CODE_PAGES)[keyof typeof CODE_PAGES]
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /**
  * `sharer` is the signed-in member's user name ('' when nobody is signed in).
@@ -55,21 +55,22 @@ export function readScene(scene: unknown, id: string): { id: string; cardOwner: 
 }
 
 /** The sharer part of a scene: the signed-in member's user name, else ''. */
-export function sharerOf(member: Member | null | undefined | ''): string {
-  return member && typeof member === 'object' && member.username ? String(member.username) : ''
+export function sharerOf(member: PageMemberValue | undefined): string {
+  return text(memberBy(member, 'username')?.username)
 }
 
 /**
  * The card owner of an album or product code: the page's `qrcodeusername`; else the
  * viewer when the viewer's company account owns the item; else the item's owner.
  */
-export function cardOwnerOf(qrcodeusername: string | undefined, viewer: Member | null | undefined | '', itemOwner: string): string {
+export function cardOwnerOf(qrcodeusername: string | undefined, viewer: PageMemberValue | undefined, itemOwner: string): string {
   if (qrcodeusername) return qrcodeusername
-  if (viewer && typeof viewer === 'object' && viewer.company_id && viewer.fcompany?.username === itemOwner) return String(viewer.username)
+  const m = memberBy(viewer, 'record')
+  if (m && m.company_id && m.fcompany?.username === itemOwner) return String(m.username)
   return itemOwner
 }
 
-/** Code 200: `data` is the URL of the rendered code image. */
-export function getAppletQRcode(pagepath: string, params: string): Promise<Reply<string>> {
-  return post<string>('index/index/getAppletQRcode', { pagepath, params })
+/** Code 200: `data` (and `value`) is the URL of the rendered code image. */
+export function getAppletQRcode(pagepath: string, params: string): Promise<Decoded<string>> {
+  return askCode({ pagepath, params })
 }

@@ -1,12 +1,15 @@
 // Sharing: the WeChat share, share and visit counts, and the share sheet's flow that
 // every shareable page configures with its own texts, paths and poster step.
-import { getCurrentInstance, onBeforeUnmount } from 'vue'
-import { isOk, post } from '../api/http'
+import { orEmpty } from '../api/decode'
+import { isOk } from '../api/http'
+import type { Id, ShareTarget } from '../api/records'
+import * as counts from '../api/share'
+import { usePageAlive } from '../composables/use-latest'
 import { MP_APPID } from '../config'
 import { platform } from '../platform'
 import type { WeChatShare } from '../platform/wechat'
+import { memberBy, type MemberHolder } from '../session/member'
 import { appValues } from './globals'
-import type { Member, MemberHolder } from './member'
 import { getAppletQRcode } from './scene'
 
 /** Count types of share and visit counts. */
@@ -17,15 +20,11 @@ export type CountType = (typeof COUNT_TYPE)[keyof typeof COUNT_TYPE]
 export type ShareKind = 'wxhy' | 'wxpyq' | 'wxxcx' | 'hb'
 
 /** One entry of "share_setting", shown as a box of the sheet. */
-export interface ShareTarget {
-  name: string
-  icon: string
-  text: string
-}
+export type { ShareTarget }
 
 /** What the share flow needs of a poster component (exposed by the component). */
 export interface PosterPart {
-  createCanvas(...args: any[]): void | Promise<void>
+  createCanvas(...args: unknown[]): void | Promise<void>
 }
 
 /** The web page a share opens: H5BaseUrl + "#" + the route with its query. */
@@ -33,14 +32,9 @@ export function shareLink(path: string): string {
   return appValues.H5BaseUrl + '#' + path
 }
 
-function viewer(page: MemberHolder | null | undefined): Member | null {
-  const m = page?.userInfo
-  return m && typeof m === 'object' && m.username ? m : null
-}
+const viewer = (page: MemberHolder | null | undefined) => memberBy(page?.userInfo, 'username')
 
 const blank = (v: unknown) => v === undefined || v === null || v === ''
-// an item without its id or owner still sends the field (JSON drops undefined)
-const text = <T>(v: T) => (v === undefined || v === null ? '' : v)
 
 function shareOptions(title: string, summary: string, path: string, imageUrl: string, kind: string): WeChatShare | null {
   const href = shareLink(path)
@@ -65,7 +59,7 @@ export function wxShare(
   path: string,
   imageUrl: string,
   kind = '',
-  id: string | number = '',
+  id: Id = '',
   type = '',
 ): Promise<void> {
   const opts = shareOptions(title, summary, path, imageUrl, kind)
@@ -87,33 +81,36 @@ export function wxShare(
 }
 
 /** Posts a share count; `username` only when the page has a signed-in member. */
-export async function shareCount(page: MemberHolder | null | undefined, id: string | number, type: string): Promise<void> {
+export async function shareCount(page: MemberHolder | null | undefined, id: Id, type: string): Promise<void> {
   const member = viewer(page)
-  await post('index/Share/getShareCount', { ...(member ? { username: member.username } : {}), id: text(id), type })
+  // an item without its id or owner still sends the field (JSON drops undefined)
+  await counts.shareCount({ ...(member ? { username: member.username } : {}), id: orEmpty(id), type })
 }
 
-function pageCount(path: string, page: MemberHolder, owner: string, id: string | number, type: CountType): Promise<void> {
-  return post(path, { type, id: text(id), username: viewer(page)?.username ?? '', fusername: text(owner) }).then(() => {})
+function pageCount(send: typeof counts.getShareCount, page: MemberHolder, owner: string, id: Id, type: CountType): Promise<void> {
+  return send({ type, id: orEmpty(id), username: viewer(page)?.username ?? '', fusername: orEmpty(owner) }).then(() => {})
 }
 
 /** The page's own share count (card and company: `id` is ''). */
-export function getShareCount(page: MemberHolder, owner: string, id: string | number, type: CountType): Promise<void> {
-  return pageCount('Index/Share/getShareCount', page, owner, id, type)
+export function getShareCount(page: MemberHolder, owner: string, id: Id, type: CountType): Promise<void> {
+  return pageCount(counts.getShareCount, page, owner, id, type)
 }
 
 /** A visit count, posted when a visitor's page has loaded its item. */
-export function readShareCount(page: MemberHolder, owner: string, id: string | number, type: CountType): Promise<void> {
-  return pageCount('Index/Share/readShareCount', page, owner, id, type)
+export function readShareCount(page: MemberHolder, owner: string, id: Id, type: CountType): Promise<void> {
+  return pageCount(counts.readShareCount, page, owner, id, type)
 }
 
 /** The record a page with a share sheet keeps (beside its own fields). */
 export interface SharePage extends MemberHolder {
   bottomData?: ShareTarget[]
-  share_data?: any
+  share_data?: unknown
   /** position of the popup, always "bottom" */
   type?: string
-  posterData?: any
-  [field: string]: any
+  /** the poster's fields once its code arrived */
+  posterData?: Record<string, unknown> | ''
+  page_setting?: unknown
+  [field: string]: unknown
 }
 
 export interface PosterStep<T> {
@@ -138,18 +135,18 @@ export interface ShareSetup<T> {
   /** The visitor page's route with its query (id, inviter when signed in, ...). */
   path(item: T): string
   image(item: T): string
-  id(item: T): string | number
+  id(item: T): Id
   /** Type that `wxShare` counts after a done share ("23", "26", "28", "33"); none: no count. */
   shareType?: string
   /** The page's own count, posted whenever a target is chosen. */
-  pageCount?: { type: CountType; owner(item: T): string; id?(item: T): string | number; onPoster?: boolean }
+  pageCount?: { type: CountType; owner(item: T): string; id?(item: T): Id; onPoster?: boolean }
   poster?: PosterStep<T>
 }
 
 export const POSTER_DELAY = 1000
 
 /** `togglePopup`, `cancel` and `share` of a page, over its record. */
-export function createShare<T = any>(page: SharePage, setup: ShareSetup<T>) {
+export function createShare<T>(page: SharePage, setup: ShareSetup<T>) {
   function togglePopup(type: string, name: string, item: T): void {
     page.share_data = item
     page.type = type
@@ -166,8 +163,7 @@ export function createShare<T = any>(page: SharePage, setup: ShareSetup<T>) {
   }
 
   // Once the page is gone, a late code reply or the wait before drawing ends quietly.
-  let left = false
-  if (getCurrentInstance()) onBeforeUnmount(() => (left = true))
+  const alive = usePageAlive()
   // one poster at a time: another "hb" while one is being made is ignored
   let making = false
 
@@ -183,13 +179,13 @@ export function createShare<T = any>(page: SharePage, setup: ShareSetup<T>) {
   async function drawPoster(item: T, step: PosterStep<T>): Promise<void> {
     platform.ui.showLoading({ title: step.loading ?? '加载中' })
     const res = await getAppletQRcode(step.pagepath, step.scene(item))
-    if (left) return platform.ui.hideLoading()
+    if (!alive()) return platform.ui.hideLoading()
     // a poster is never drawn without its code image
     if (!isOk(res) || typeof res.data !== 'string' || !res.data) return failPoster()
     cancel('share')
     page.posterData = step.posterData(item, res.data)
     await new Promise((r) => setTimeout(r, POSTER_DELAY))
-    if (left) return platform.ui.hideLoading()
+    if (!alive()) return platform.ui.hideLoading()
     if (!step.keepLoading) platform.ui.hideLoading()
     const part = step.part()
     if (!part) return failPoster()

@@ -1,12 +1,11 @@
 // The sign-in offer of visitor pages (login bars, sign-in dialogs and their WeChat buttons).
 import { platform } from '../platform'
-import { getCurrentPages, navigateBack, navigateTo } from '../runtime'
-import { goPage } from './go-page'
+import { getCurrentPages } from '../runtime'
+import { navigateBack, navigateTo, routes } from '../routes'
+import { goPage } from './navigation'
 import { weChatLogin, type WeChatLoginPage, type WeChatLoginResult } from './wechat-login'
 
 export type SignInOfferResult = WeChatLoginResult | 'loginPage'
-
-const LOGIN = '/pages/user/login'
 
 const normal = (url: string) => '/' + url.replace(/^\/+/, '')
 
@@ -20,7 +19,7 @@ export async function offerSignIn(page: WeChatLoginPage): Promise<SignInOfferRes
   if (installed) return weChatLogin(page, 'this')
   const here = getCurrentPages().at(-1)?.url ?? ''
   if ('modalName' in page) page.modalName = ''
-  await navigateTo(here ? LOGIN + '?url=' + encodeURIComponent(here) : LOGIN).catch(() => {})
+  await navigateTo(routes.login(here ? { url: here } : {}))
   return 'loginPage'
 }
 
@@ -31,6 +30,6 @@ export async function offerSignIn(page: WeChatLoginPage): Promise<SignInOfferRes
 export async function returnAfterSignIn(url: string): Promise<void> {
   const pages = getCurrentPages()
   const below = pages.length > 1 ? pages[pages.length - 2] : undefined
-  if (below && normal(below.url) === normal(url)) await navigateBack().catch(() => {})
+  if (below && normal(below.url) === normal(url)) await navigateBack()
   else await goPage(normal(url))
 }

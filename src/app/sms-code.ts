@@ -1,7 +1,9 @@
 // The SMS-code request of the sign-in pages and the 30-second wait before the next one.
 import { onBeforeUnmount } from 'vue'
-import { get, isOk } from '../api/http'
+import { messageText } from '../api/decode'
+import { isOk } from '../api/http'
 import { phoneCode } from '../api'
+import { phoneCode as askCode } from '../api/login'
 import { platform } from '../platform'
 import { onUnload } from '../runtime'
 import { checkMobile } from './validators'
@@ -30,7 +32,7 @@ function refuse(title: string): false {
 
 /** A refused request says why ("该手机号已注册" and the like): the send button must not seem dead. */
 function refused(msg: unknown): false {
-  const text = typeof msg === 'string' || typeof msg === 'number' ? String(msg).trim() : ''
+  const text = messageText(msg)
   if (text) platform.ui.showToast({ title: text, icon: 'none' })
   return false
 }
@@ -43,7 +45,7 @@ async function ask(mobile: string, type: SmsCodeType): Promise<boolean> {
       (err: unknown) => (err && typeof err === 'object' && 'code' in err ? refused((err as { msg?: unknown }).msg) : false),
     )
   }
-  const reply = await get('index/login/phoneCode', { mobile, type })
+  const reply = await askCode({ mobile, type })
   platform.ui.hideLoading()
   if (isOk(reply)) return true
   return reply.error === undefined ? refused(reply.msg) : false

@@ -1,7 +1,7 @@
 // Taps that start something slow. A quick second tap on a submit, or on a link whose
 // page is still loading, would send the request again or open the page twice.
 import { nextTick, reactive } from 'vue'
-import { navigateTo, switchTab } from '../runtime'
+import { navigateTo, outsideRoute, switchTab, type Target } from '../routes'
 
 export interface TapGuard<A extends unknown[]> {
   (...args: A): Promise<void>
@@ -35,7 +35,7 @@ export async function followLink(go: () => Promise<unknown>): Promise<void> {
   try {
     await go()
   } catch {
-    // a refused navigation changes nothing
+    // a refused navigation changes nothing (the route wrappers log it and never reject)
   } finally {
     // the covered page leaves the document on the next render: until then it is still tappable
     await nextTick()
@@ -43,8 +43,12 @@ export async function followLink(go: () => Promise<unknown>): Promise<void> {
   }
 }
 
+// Routes still joined as text by pages that have not moved to the builders are taken as
+// they come: the runtime decides whether they exist, and a refusal is logged.
+const target = (url: Target | string): Target => outsideRoute(url)
+
 /** A link to a page pushed on top. */
-export const openLink = (url: string) => followLink(() => navigateTo(url))
+export const openLink = (url: Target | string) => followLink(() => navigateTo(target(url)))
 
 /** A link to a tab page. */
-export const tabLink = (url: string) => followLink(() => switchTab(url))
+export const tabLink = (url: Target | string) => followLink(() => switchTab(target(url)))

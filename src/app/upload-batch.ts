@@ -1,6 +1,6 @@
 // Several files going up at once: one request each, all started together, one loading
 // indicator until the last has ended. Successes count in the order their replies arrive.
-import { isOk, type Reply } from '../api/http'
+import { failureMessage, isOk, type Reply } from '../api/http'
 import { platform } from '../platform'
 import { uploadedUrl } from './upload'
 
@@ -37,8 +37,8 @@ export async function uploadBatch(paths: readonly string[], send: (path: string)
         let reply: Reply
         try {
           reply = await send(path)
-        } catch (err: any) {
-          reply = { error: err?.errMsg ?? String(err ?? '') }
+        } catch (err) {
+          reply = { error: failureMessage(err) }
         }
         const outcome = { path, reply, url: uploadResult(reply) }
         outcomes.push(outcome)

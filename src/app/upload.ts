@@ -1,12 +1,14 @@
 // The common file upload: "index/image/upload" with {user: "test"}. It succeeds only when
 // the reply's `data` is a non-empty http(s) URL; anything else yields no URL.
-import { upload, type Reply } from '../api/http'
+import type { Reply } from '../api/http'
+import { uploadImage } from '../api/image'
 
-export const UPLOAD_PATH = 'index/image/upload'
+/** Kept for the pages that still upload by path; the endpoint lives in src/api/image.ts. */
+export { IMAGE_UPLOAD_PATH as UPLOAD_PATH } from '../api/image'
 
 /** The stored file's URL of an upload reply, or null. */
 export function uploadedUrl(reply: Reply | undefined | null): string | null {
-  const data = reply?.data
+  const data: unknown = reply?.data
   if (typeof data !== 'string') return null
   const url = data.trim()
   return /^https?:\/\/\S+$/i.test(url) ? url : null
@@ -14,5 +16,5 @@ export function uploadedUrl(reply: Reply | undefined | null): string | null {
 
 /** Uploads one file; the stored file's URL, or null on any failure. */
 export async function uploadFile(filePath: string): Promise<string | null> {
-  return uploadedUrl(await upload(UPLOAD_PATH, filePath, { formData: { user: 'test' } }))
+  return uploadedUrl(await uploadImage(filePath))
 }

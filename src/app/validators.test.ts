@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkEmail, checkMobile, checkPhone, validationEmail, validationMobile, validationPhone } from './validators'
+import { checkDouyin, checkEmail, checkMobile, checkPhone, checkWechat, validationEmail, validationMobile, validationPhone } from './validators'
 
 describe('mobile number', () => {
   it.each([
@@ -69,5 +69,32 @@ describe('e-mail', () => {
   ])('%j → %s', (value, expected) => {
     expect(checkEmail(value)).toBe(expected)
     expect(validationEmail(value)).toBe(expected)
+  })
+})
+
+describe('id tests', () => {
+  it.each([
+    ['wxid_abc123', true],
+    ['zhang-wei88', true],
+    ['a12345', true],
+    ['a1234', false], // 5 characters
+    ['a' + '1'.repeat(19), true],
+    ['a' + '1'.repeat(20), false],
+    ['1abcdef', false],
+    ['zhang wei', false],
+    ['', false],
+  ])('checkWechat(%j) → %s', (value, expected) => {
+    expect(checkWechat(value)).toBe(expected)
+  })
+
+  it.each([
+    ['douyin_88', true],
+    ['dy.123', true],
+    ['1234567890123456', true],
+    ['12345678901234567', false],
+    ['抖音号', false],
+    ['', false],
+  ])('checkDouyin(%j) → %s', (value, expected) => {
+    expect(checkDouyin(value)).toBe(expected)
   })
 })

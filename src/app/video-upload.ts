@@ -1,10 +1,11 @@
 // The video of the content editors: one pick, one upload to "Index/Image/upload" in the
 // field "image" with no form fields, under a loading indicator that blocks touches.
-import { upload } from '../api/http'
+import { uploadMedia } from '../api/image'
 import { platform } from '../platform'
 import { uploadBatch, uploadFailureText } from './upload-batch'
 
-export const VIDEO_UPLOAD_PATH = 'Index/Image/upload'
+/** Kept for the pages that still upload by path; the endpoint lives in src/api/image.ts. */
+export { MEDIA_UPLOAD_PATH as VIDEO_UPLOAD_PATH } from '../api/image'
 
 export interface VideoUploadHooks {
   /** the file was picked and is going up */
@@ -27,7 +28,7 @@ export async function pickAndUploadVideo(hooks: VideoUploadHooks = {}): Promise<
   if (!path) return null
   hooks.onStart?.()
   try {
-    const [outcome] = await uploadBatch([path], (p) => upload(VIDEO_UPLOAD_PATH, p), { title: '加载中', mask: true })
+    const [outcome] = await uploadBatch([path], (p) => uploadMedia(p), { title: '加载中', mask: true })
     if (outcome.url) return outcome.url
     platform.ui.showToast({ title: uploadFailureText([outcome]) ?? '上传失败', icon: 'none' })
     return null

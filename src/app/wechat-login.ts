@@ -1,12 +1,14 @@
 // WeChat sign-in, run from any page with that page's record as context.
-import { isOk, post } from '../api/http'
+import { isOk } from '../api/http'
+import { wechatLogin, type WechatLoginFields } from '../api/login'
 import { platform } from '../platform'
 import type { WeChatAuth, WeChatProfile } from '../platform/wechat'
-import { getCurrentPages, navigateBack, navigateTo, redirectTo, switchTab } from '../runtime'
+import { getCurrentPages } from '../runtime'
+import { navigateBack, navigateTo, redirectTo, routes, switchTab } from '../routes'
+import { saveMember, type MemberHolder } from '../session/member'
 import { globalData } from './globals'
 import { findPage } from '../pages'
-import { goPage } from './go-page'
-import { isMemberRecord, type Member, type MemberHolder } from './member'
+import { goPage } from './navigation'
 
 export interface WeChatLoginPage extends MemberHolder {
   /** The page's open dialog, if it has one (its login dialog is closed on success). */
@@ -17,7 +19,6 @@ export interface WeChatLoginPage extends MemberHolder {
 export type WeChatLoginResult = 'cancelled' | 'refused' | 'phone' | 'signedIn'
 
 const LOGIN_ROUTE = 'pages/user/login'
-const HOME = '/pages/index/index'
 
 /**
  * `target`: "this" stays on the page, a route opens it (tabs are switched to), empty
@@ -49,7 +50,7 @@ export async function weChatLogin(page: WeChatLoginPage, target = ''): Promise<W
     return 'refused'
   }
 
-  const body: Record<string, unknown> = {
+  const body: WechatLoginFields = {
     openid: profile.openId,
     nickname: profile.nickName,
     gender: profile.gender,
@@ -61,22 +62,22 @@ export async function weChatLogin(page: WeChatLoginPage, target = ''): Promise<W
   }
   if (globalData.inviter) Object.assign(body, { inviter: globalData.inviter, befrom: globalData.from1, fromid: globalData.fromid })
 
-  const reply = await post<Member>('index/login/wechat_login', body)
+  const reply = await wechatLogin(body)
   ui.hideLoading()
   // no answer at all: WeChat sign-in shows nothing
   if (reply.error !== undefined) return 'refused'
-  if (!isOk(reply) || !isMemberRecord(reply.data)) {
+  const member = reply.value
+  if (!isOk(reply) || !member) {
     ui.showToast({ title: '登录失败', icon: 'none' })
     return 'refused'
   }
 
-  const member = reply.data
-  platform.storage.set('userInfo', member)
+  saveMember(member)
   const pages = getCurrentPages()
   if (!member.mobile) {
     // backing out of the binding must not land on the login page again
-    if (pages[pages.length - 1]?.route === LOGIN_ROUTE) await redirectTo('/pages/user/phone').catch(() => {})
-    else await navigateTo('/pages/user/phone').catch(() => {})
+    if (pages[pages.length - 1]?.route === LOGIN_ROUTE) await redirectTo(routes.phone())
+    else await navigateTo(routes.phone())
     return 'phone'
   }
 
@@ -84,7 +85,7 @@ export async function weChatLogin(page: WeChatLoginPage, target = ''): Promise<W
   if ('modalName' in page) page.modalName = ''
   if (target === 'this') ui.showToast({ title: '登录成功' })
   else if (target && findPage(target)) await goPage(target)
-  else if (pages.length > 1) await navigateBack().catch(() => {})
-  else await switchTab(HOME).catch(() => {})
+  else if (pages.length > 1) await navigateBack()
+  else await switchTab(routes.home())
   return 'signedIn'
 }

@@ -171,6 +171,8 @@ describe('short-post reader: previous and next', () => {
     expect(flags()).toEqual({ canDown: false, canUp: true, scrollEnd: true })
     media.release()
     await until(() => shown() === title(21))
+    expect(shown()).toBe(title(21))
+    expect(reader().article.itemid).toBe(21)
   })
 
   it.each([

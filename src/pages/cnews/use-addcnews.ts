@@ -3,14 +3,16 @@
 // post shows "暂无权限" and no form.
 import { onBeforeUnmount, reactive } from 'vue'
 import { isOk } from '../../api/http'
+import { flag, record, text } from '../../api/decode'
 import { addmedia, getMediaInfo, media } from '../../api/cvideo'
 import { platform } from '../../platform'
-import { onLoad, onShow, onUnload, redirectTo, switchTab, definePageRecord } from '../../runtime'
-import { getUserInfo, readMember, type Member } from '../../app/member'
-import { getPageSetting } from '../../app/page-setting'
+import { onShow, onUnload, definePageRecord } from '../../runtime'
+import { onRouteLoad, redirectTo, routes, switchTab } from '../../routes'
+import { usePageSession, sessionFields } from '../../composables/use-page-session'
+import { useRequestLifetime } from '../../composables/use-latest'
 import { ownsItem } from '../../app/manage'
-import { backOrHome } from '../../app/back-or-home'
-import { flagOn, frameThumb } from '../../app/content'
+import { backOrHome } from '../../app/navigation'
+import { frameThumb } from '../../app/content'
 import { bodyToSave, htmlToText, introductionOf } from '../../app/plain-text'
 import { passChecks, useSubmitGuard } from '../../app/submit-guard'
 import { videoField } from '../../app/video-upload'
@@ -27,15 +29,12 @@ export interface Category {
   checked: boolean
 }
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 export function useAddcnews() {
   const page = definePageRecord(
     reactive({
-      userInfo: '' as Member | null | '',
-      page_setting: '' as any,
+      ...sessionFields(),
       id: '',
       graceEditorTitle: '',
       category: [] as Category[],
@@ -58,7 +57,8 @@ export function useAddcnews() {
 
   const guard = useSubmitGuard()
   const toast = (title: string, duration?: number) => platform.ui.showToast({ title, icon: 'none', duration })
-  let alive = true
+  const { alive, latest } = useRequestLifetime()
+  const categoryLoad = latest()
   let leaveTimer: ReturnType<typeof setTimeout> | undefined
   // the body as the editor last reported it; for a changed post first the loaded one
   let body = { content: '', text: '' }
@@ -68,42 +68,40 @@ export function useAddcnews() {
   let recordCatid = ''
   let recordApplied = false
   let recordOwner: unknown = ''
-  let latestList = 0
 
-  const member = (): Member | null => (page.userInfo && typeof page.userInfo === 'object' ? page.userInfo : null)
+  // the member is read when the page loads, the settings on every show after the categories
+  const session = usePageSession(page, { member: 'refresh-if-stored', settings: ['pages/cnews/addcnews'], onShow: false }, 'pages/cnews/addcnews')
 
-  onLoad((query) => {
-    page.id = str(query.id)
-    if (readMember(page)) getUserInfo(page)
+  onRouteLoad('pages/cnews/addcnews', (query) => {
+    page.id = text(query.id)
+    session.showMember()
     if (page.id) loadPost()
     else page.showEditor = true
   })
 
   onShow(() => {
     loadCategories()
-    getPageSetting(page, 'pages/cnews/addcnews')
+    session.loadSettings()
   })
 
-  // a page closed, or the whole app gone: late replies and timers change nothing
-  const leave = () => {
-    alive = false
-    clearTimeout(leaveTimer)
-  }
-  onUnload(leave)
-  onBeforeUnmount(leave)
+  // a page closed, or the whole app gone: a waiting leave does not fire
+  const stopTimer = () => clearTimeout(leaveTimer)
+  onUnload(stopTimer)
+  onBeforeUnmount(stopTimer)
 
   async function loadCategories() {
-    const ticket = ++latestList
+    const current = categoryLoad.begin()
     const res = await media()
-    if (!alive || ticket !== latestList || !isOk(res) || !Array.isArray(res.data)) return
-    page.category = res.data.filter(isRecord).map((c) => ({ catid: c.catid as number | string, catname: str(c.catname), hot: c.hot, checked: false }))
+    // a reply without a list keeps the categories there
+    if (!current() || !isOk(res) || !Array.isArray(res.data)) return
+    page.category = res.value.map((c) => ({ catid: c.catid as number | string, catname: text(c.catname), hot: c.hot, checked: false }))
     matchRecordCategory()
-    const at = chosen ? page.category.findIndex((c) => str(c.catid) === chosen!.catid) : -1
+    const at = chosen ? page.category.findIndex((c) => text(c.catid) === chosen!.catid) : -1
     if (at >= 0) page.categoryindex = at
   }
 
   function choose(c: Category, index: number) {
-    chosen = { catid: str(c.catid), catname: c.catname }
+    chosen = { catid: text(c.catid), catname: c.catname }
     page.categoryindex = index
     page.news.catid = c.catid
     page.category_name = c.catname
@@ -112,7 +110,7 @@ export function useAddcnews() {
   // the record's category, once both the record and the list are there, unless the member chose
   function matchRecordCategory() {
     if (memberChose || !recordCatid) return
-    const at = page.category.findIndex((c) => str(c.catid) === recordCatid)
+    const at = page.category.findIndex((c) => text(c.catid) === recordCatid)
     if (at >= 0) choose(page.category[at], at)
   }
 
@@ -121,21 +119,22 @@ export function useAddcnews() {
     const res = await getMediaInfo({ itemid: page.id })
     await sleep(LOAD_SETTLE_MS)
     platform.ui.hideLoading()
-    if (!alive || !isOk(res) || !isRecord(res.data)) return
-    const record = res.data
+    // the post as sent: a record without an id is loaded too
+    const post = isOk(res) ? record(res.data) : null
+    if (!alive() || !post) return
     // by the member held now; without one nothing is the member's
-    if (!ownsItem(page.userInfo, 'post', record.username)) {
+    if (!ownsItem(page.userInfo, 'post', post.username)) {
       page.denied = true
       return
     }
-    recordOwner = record.username
-    page.editorInitial = str(record.content)
+    recordOwner = post.username
+    page.editorInitial = text(post.content)
     body = { content: page.editorInitial, text: htmlToText(page.editorInitial) }
     page.showEditor = true
-    recordCatid = str(record.catid)
+    recordCatid = text(post.catid)
     matchRecordCategory()
-    page.graceEditorTitle = str(record.title)
-    page.tempVideoPath = str(record.videourl)
+    page.graceEditorTitle = text(post.title)
+    page.tempVideoPath = text(post.videourl)
     recordApplied = true
   }
 
@@ -144,7 +143,7 @@ export function useAddcnews() {
   }
 
   function openSheet() {
-    const at = chosen ? page.category.findIndex((c) => str(c.catid) === chosen!.catid) : -1
+    const at = chosen ? page.category.findIndex((c) => text(c.catid) === chosen!.catid) : -1
     page.checkindex = at
     page.category.forEach((c, i) => (c.checked = i === at))
     page.modalName = 'ChooseModal'
@@ -170,15 +169,12 @@ export function useAddcnews() {
     closeSheet()
   }
 
-  const video = videoField(
-    () => alive,
-    (url) => (page.tempVideoPath = url),
-  )
+  const video = videoField(alive, (url) => (page.tempVideoPath = url))
 
   function submit() {
     return guard.run(async () => {
-      const m = member()
-      const text = page.graceEditorTitle
+      const m = session.member('record')
+      const words = page.graceEditorTitle
       const ready = passChecks([
         [!m, '请登录'],
         [page.denied, '暂无权限'],
@@ -186,7 +182,7 @@ export function useAddcnews() {
         // the member may have changed since the post loaded
         [page.id && recordApplied && !ownsItem(m, 'post', recordOwner), '暂无权限'],
         [video.uploading(), '视频上传中，请稍候'],
-        [!text.trim(), '请填写标题'],
+        [!words.trim(), '请填写标题'],
         [!chosen, '请选择分类'],
       ])
       if (!ready || !m || !chosen) return
@@ -195,9 +191,9 @@ export function useAddcnews() {
       const changing = !!page.id
       const news = {
         catid: page.news.catid ?? chosen.catid,
-        username: str(m.username),
-        title: text,
-        keyword: text + ',' + chosen.catname,
+        username: text(m.username),
+        title: words,
+        keyword: words + ',' + chosen.catname,
         videourl: page.tempVideoPath,
         content: bodyToSave(body.content),
         introduce: introductionOf(body.text),
@@ -208,20 +204,20 @@ export function useAddcnews() {
       }
       try {
         const res = await addmedia(news)
-        if (!alive) return
+        if (!alive()) return
         platform.ui.hideLoading()
         if (!isOk(res)) {
           toast('发布失败')
           return
         }
-        const review = flagOn(page.page_setting?.if_examine)
+        const review = flag(session.settings.value.if_examine)
         if (review) toast(changing ? '修改成功,等待后台审核' : '发布成功,等待后台审核', REVIEW_TOAST_MS)
         page.tempVideoPath = ''
         leaveTimer = setTimeout(() => {
-          if (!alive) return
+          if (!alive()) return
           if (changing) backOrHome()
-          else if (review) redirectTo('/pages/cnews/cnewsmanage').catch(() => {})
-          else switchTab('/pages/index/cnewsindex').catch(() => {})
+          else if (review) void redirectTo(routes.cnewsManage())
+          else void switchTab(routes.cnewsIndex())
         }, LEAVE_AFTER_MS)
         // "提交" stays shut until the page has gone
         return true

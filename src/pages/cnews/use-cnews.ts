@@ -2,35 +2,30 @@
 // button, the author's posts paged by ten, likes, link shares and the text poster.
 import { reactive, type Ref } from 'vue'
 import { isOk } from '../../api/http'
+import { text, trimmedText } from '../../api/decode'
+import type { ArtMember, CvideoRecord, ShareTarget } from '../../api/records'
 import { getUserMediaList } from '../../api/cvideo'
-import { definePageRecord, navigateTo, onLoad, onReachBottom, onShow } from '../../runtime'
+import { definePageRecord, onReachBottom, onShow } from '../../runtime'
+import { navigateTo, onRouteLoad, routes } from '../../routes'
+import { usePageSession, sessionFields } from '../../composables/use-page-session'
+import { useRequestLifetime } from '../../composables/use-latest'
 import { platform } from '../../platform'
 import { setReferral } from '../../app/globals'
-import { getPageSetting } from '../../app/page-setting'
-import { getUserInfo, offerLogin, readMember, type Member } from '../../app/member'
+import { offerLogin } from '../../app/member'
 import { createPager, REFUSED } from '../../app/paging'
-import { coverOf, toMediaList, type ArtMember, type CvideoRecord } from '../../app/content'
+import { coverOf } from '../../app/content'
 import { createFollowToggle, createLikeToggle } from '../../app/likes'
-import { BaseOperaUser } from '../../app/helpers'
-import type { PosterPart, ShareTarget } from '../../app/share'
-import { createCnewsShare, ownTextPoster, shareFields, signedIn, withPagedList } from '../../app/feeds'
-import { usePageAlive } from '../../composables/use-page-alive'
+import { BaseOperaUser } from '../../app/member-actions'
+import type { PosterPart } from '../../app/share'
+import { createCnewsShare, ownTextPoster, shareFields, withPagedList } from '../../app/feeds'
 
 /** Levels whose author header offers the company button. */
 const COMPANY_LEVELS = ['6', '7', '8']
 export const WECHAT_HINT = '请点击右上角分享好友/朋友圈'
 
-const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
-
 /** The company button shows for levels 6, 7 and 8, given as number or text. */
 export function hasCompanyButton(groupid: unknown): boolean {
-  return COMPANY_LEVELS.includes(text(groupid).trim())
-}
-
-function toArtMember(raw: unknown): ArtMember | '' {
-  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return ''
-  const m = raw as Record<string, unknown>
-  return { ...m, username: text(m.username) } as ArtMember
+  return COMPANY_LEVELS.includes(trimmedText(groupid))
 }
 
 export function useCnews(refs: { poster: Ref<PosterPart | null | undefined> }) {
@@ -40,22 +35,22 @@ export function useCnews(refs: { poster: Ref<PosterPart | null | undefined> }) {
     reactive(
       withPagedList(pager.state, {
         username: '',
-        userInfo: '' as Member | null | '',
         art_member: '' as ArtMember | '',
         isrefresh: true,
         ...shareFields<CvideoRecord>(),
+        ...sessionFields(),
       }),
     ),
   )
 
-  const alive = usePageAlive()
-  let fetchSeq = 0
+  const { alive, latest } = useRequestLifetime()
+  const fetches = latest()
   const likes = createLikeToggle('cvideo')
   const follow = createFollowToggle()
 
   async function fetchPage(pageNo: number) {
-    const seq = ++fetchSeq
-    const viewer = signedIn(page.userInfo)
+    const current = fetches.begin()
+    const viewer = session.member('userid')
     const res = await getUserMediaList({
       page: pageNo,
       ...(page.username ? { username: page.username } : {}),
@@ -63,10 +58,9 @@ export function useCnews(refs: { poster: Ref<PosterPart | null | undefined> }) {
     })
     if (!alive() || res.error !== undefined) return undefined
     if (!isOk(res)) return REFUSED
-    const data = res.data && typeof res.data === 'object' ? res.data : {}
     // only the newest request's author counts
-    if (seq === fetchSeq) page.art_member = toArtMember(data.art_member)
-    return toMediaList<CvideoRecord>(data.articles)
+    if (current()) page.art_member = res.value.art_member ?? ''
+    return res.value.articles
   }
 
   /** Runs a list request; the loading view goes once the newest one has ended. */
@@ -75,16 +69,13 @@ export function useCnews(refs: { poster: Ref<PosterPart | null | undefined> }) {
     if (alive() && pager.state.status !== 'loading') page.isrefresh = false
   }
 
-  onLoad((query) => {
+  onRouteLoad('pages/cnews/cnews', (query) => {
     page.username = text(query.username)
     if (query.inviter) setReferral(query.inviter)
   })
 
+  const session = usePageSession(page, { member: 'refresh', absent: 'empty', settings: ['pages/cnews/cnews', 'share_setting'] }, 'pages/cnews/cnews')
   onShow(() => {
-    page.userInfo = readMember(page) ?? ''
-    getUserInfo(page)
-    getPageSetting(page, 'pages/cnews/cnews')
-    getPageSetting(page, 'share_setting')
     page.isrefresh = true
     loadList(pager.reload)
   })
@@ -94,18 +85,18 @@ export function useCnews(refs: { poster: Ref<PosterPart | null | undefined> }) {
   })
 
   function openPost(item: CvideoRecord): void {
-    navigateTo('/pages/cnews/show?id=' + encodeURIComponent(text(item.itemid))).catch(() => {})
+    void navigateTo(routes.cnewsShow({ id: text(item.itemid) }))
   }
 
   function openCompany(): void {
     const author = page.art_member
     if (!author || !author.username) return
-    navigateTo('/pages/company/companydetail?id=' + encodeURIComponent(author.username)).catch(() => {})
+    void navigateTo(routes.company({ id: author.username }))
   }
 
   function addFriend(): void {
     const author = page.art_member
-    if (!signedIn(page.userInfo)) {
+    if (!session.member('userid')) {
       offerLogin()
       return
     }
@@ -135,5 +126,5 @@ export function useCnews(refs: { poster: Ref<PosterPart | null | undefined> }) {
     return shareTo(target)
   }
 
-  return { page, follow, openPost, openCompany, addFriend, guanzhu, like, openShare, share }
+  return { page, settings: session.settings, follow, openPost, openCompany, addFriend, guanzhu, like, openShare, share }
 }

@@ -2,23 +2,25 @@
 // page only, shared as links or as the text poster, edited and previewed. Only for a
 // signed-in member: without one the page offers the login and lists nothing.
 import { computed, reactive, type Ref } from 'vue'
+import { listOf } from '../../api/decode'
+import { decodeMedia, type CvideoRecord } from '../../api/records'
 import { getMyMediaList } from '../../api/cvideo'
 import { definePageRecord, onShow } from '../../runtime'
-import { getPageSetting } from '../../app/page-setting'
-import { requireMember, type Member } from '../../app/member'
+import { routes } from '../../routes'
+import { usePageSession, sessionFields } from '../../composables/use-page-session'
+import { usePageAlive } from '../../composables/use-latest'
+import { requireMember } from '../../app/member'
 import { heldMember, memberOnShow } from '../../app/member-only'
-import { coverOf, REVIEW_STATUS, toMediaList, type CvideoRecord } from '../../app/content'
+import { coverOf, REVIEW_STATUS } from '../../app/content'
 import type { PosterPart } from '../../app/share'
 import { createCnewsShare, ownTextPoster, shareFields } from '../../app/feeds'
 import { openLink } from '../../app/tap'
 import { ownUsername } from '../../app/manage'
 import { createManageList, manageLinks } from '../../app/manage-list'
-import { usePageAlive } from '../../composables/use-page-alive'
 
 export function useCnewsmanage(refs: { poster: Ref<PosterPart | null | undefined> }) {
   const page = definePageRecord(
     reactive({
-      userInfo: '' as Member | null | '',
       tabList: REVIEW_STATUS.map((s) => s.label) as string[],
       TabCur: 0,
       status: 3 as number,
@@ -26,6 +28,7 @@ export function useCnewsmanage(refs: { poster: Ref<PosterPart | null | undefined
       articles: [] as CvideoRecord[],
       loaded: false,
       ...shareFields<CvideoRecord>(),
+      ...sessionFields(),
     }),
   )
 
@@ -35,7 +38,8 @@ export function useCnewsmanage(refs: { poster: Ref<PosterPart | null | undefined
   const loadList = createManageList(
     page,
     () => getMyMediaList({ page: 1, status: page.status, ...(own.value ? { username: own.value } : {}) }),
-    (data) => toMediaList<CvideoRecord>(data),
+    // this list answers with the list itself
+    (data) => listOf(data, (r) => decodeMedia<CvideoRecord>(r)),
     usePageAlive(),
   )
 
@@ -56,14 +60,15 @@ export function useCnewsmanage(refs: { poster: Ref<PosterPart | null | undefined
     getMediaList()
   }
 
+  // a member-only page: its own member step (login offer without one), then the settings
+  const session = usePageSession(page, { member: false, settings: ['pages/user/index', 'share_setting'], onShow: false })
   onShow(() => {
     memberOnShow(page)
-    getPageSetting(page, 'pages/user/index')
-    getPageSetting(page, 'share_setting')
+    session.loadSettings()
     getMediaList()
   })
 
-  const links = { reader: '/pages/cnews/show', editor: '/pages/cnews/addcnews', preview: '/pages/cnews/cnewsdetail', list: '/pages/cnews/cnews' }
+  const links = { reader: routes.cnewsShow, editor: routes.addCnews, preview: routes.cnewsDetail, list: routes.cnewsList }
   const { open: openPost, edit, preview, myList: ownList } = manageLinks(links, () => own.value)
 
   function myList(): void {
@@ -71,7 +76,7 @@ export function useCnewsmanage(refs: { poster: Ref<PosterPart | null | undefined
   }
 
   function toAdd(): void {
-    if (requireMember(page)) openLink('/pages/cnews/addcnews')
+    if (requireMember(page)) openLink(routes.addCnews())
   }
 
   const { openShare, share } = createCnewsShare(page, {

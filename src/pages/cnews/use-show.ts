@@ -1,22 +1,22 @@
 // The short-post reader's record and actions: query and scene, the post and its swipe
 // flags, the previous and next post, the company card, play mode, voice and copy.
 import { nextTick, onBeforeUnmount, reactive, type Ref } from 'vue'
-import { isOk, post } from '../../api/http'
-import { getLastCvideo, getNewxCvideo } from '../../api/cvideo'
+import { isOk } from '../../api/http'
+import { text } from '../../api/decode'
+import type { CvideoRecord, Member, ShareTarget } from '../../api/records'
+import { getLastCvideo, getNewxCvideo, readerMediaInfo } from '../../api/cvideo'
 import { platform } from '../../platform'
-import { definePageRecord, getCurrentPages, navigateBack, onLoad, onShow, onUnload } from '../../runtime'
+import { definePageRecord, getCurrentPages, onShow, onUnload } from '../../runtime'
+import { navigateBack, onRouteLoad, routes } from '../../routes'
+import { usePageSession, sessionFields } from '../../composables/use-page-session'
+import { useRequestLifetime } from '../../composables/use-latest'
 import { appValues, setReferral } from '../../app/globals'
-import { getPageSetting } from '../../app/page-setting'
-import { getUserInfo, readMember, type Member } from '../../app/member'
 import { memberByUsername } from '../../app/owner'
 import { readScene } from '../../app/scene'
 import { openLink, tabLink } from '../../app/tap'
-import { toMediaRecord, type CvideoRecord } from '../../app/content'
 import type { SwipeDirection } from './swipe'
 import { DEFAULT_VOICE } from './speech-url'
-import { COPY_TAIL, FROM, HOME, MEASURE_DELAY, VOICES, companyOf, signedIn, storedVoice, type PlayType, type SpeechPlayer } from './reader'
-
-const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
+import { COPY_TAIL, FROM, HOME, MEASURE_DELAY, VOICES, companyOf, storedVoice, type PlayType, type SpeechPlayer } from './reader'
 
 export function useShow(refs: { text: Ref<HTMLElement | undefined>; scroller: Ref<HTMLElement | undefined>; player: Ref<SpeechPlayer | null | undefined> }) {
   const page = definePageRecord(
@@ -24,18 +24,18 @@ export function useShow(refs: { text: Ref<HTMLElement | undefined>; scroller: Re
       id: '',
       username: '',
       article: '' as CvideoRecord | '',
-      share_member: '' as Member | '',
+      /** another member's public record: the company card */
+      share_member: '' as Partial<Member> | '',
       playType: 'one' as PlayType,
       per: DEFAULT_VOICE as number | string,
       canDown: false,
       canUp: true,
       scrollEnd: true,
-      userInfo: '' as Member | null | '',
-      page_setting: '' as Record<string, any> | '',
-      bottomData: [] as { name: string; icon: string; text: string }[],
-      share_data: '' as any,
+      ...sessionFields(),
+      bottomData: [] as ShareTarget[],
+      share_data: '' as CvideoRecord | '',
       type: 'bottom',
-      posterData: '' as any,
+      posterData: '' as Record<string, unknown> | '',
       showshare: false,
       StatusBar: 0,
       CustomBar: 45,
@@ -45,10 +45,10 @@ export function useShow(refs: { text: Ref<HTMLElement | undefined>; scroller: Re
     }),
   )
 
-  let alive = true
-  let postSeq = 0
-  let moveSeq = 0
-  let cardSeq = 0
+  const { alive, latest } = useRequestLifetime()
+  const postLoad = latest()
+  const moveLoad = latest()
+  const cardLoad = latest()
   let measureTimer: ReturnType<typeof setTimeout> | undefined
   let leaving = false
   const windowHeight = platform.system
@@ -56,9 +56,11 @@ export function useShow(refs: { text: Ref<HTMLElement | undefined>; scroller: Re
     .then((info) => (page.windowHeight = info.windowHeight))
     .catch(() => (page.windowHeight = globalThis.innerHeight || 0))
 
+  // unload and unmount both end the page: the screen is let go once
+  let ended = false
   function leave(): void {
-    if (!alive) return
-    alive = false
+    if (ended) return
+    ended = true
     clearTimeout(measureTimer)
     platform.screen.setKeepScreenOn(false)
   }
@@ -70,10 +72,10 @@ export function useShow(refs: { text: Ref<HTMLElement | undefined>; scroller: Re
     page.CustomBar = appValues.CustomBar ?? page.StatusBar + 45
   }
 
-  onLoad((query) => {
+  onRouteLoad('pages/cnews/show', (query) => {
     readBars()
-    if (query.id) page.id = text(query.id)
-    if (query.username) page.username = text(query.username)
+    if (query.id) page.id = query.id
+    if (query.username) page.username = query.username
     if (query.inviter) setReferral(query.inviter, FROM, page.id)
     if (query.scene) {
       const { id, cardOwner } = readScene(query.scene, page.id)
@@ -84,37 +86,36 @@ export function useShow(refs: { text: Ref<HTMLElement | undefined>; scroller: Re
     if (voice !== undefined && voice !== null && voice !== '') page.per = storedVoice(voice)
   })
 
+  // the screen and the bars come before the member and the settings
+  const session = usePageSession(page, { settings: ['pages/cnews/show', 'share_setting'], onShow: false }, 'pages/cnews/show')
   onShow(() => {
     platform.screen.setKeepScreenOn(true)
     readBars()
-    readMember(page)
-    getUserInfo(page)
-    getPageSetting(page, 'pages/cnews/show')
-    getPageSetting(page, 'share_setting')
+    session.show()
     loadPost(page.id)
     loadCardMember()
   })
 
   /** Loads a post; with `read`, its text is read from the beginning once handed over. */
   async function loadPost(itemid: string, read = false): Promise<void> {
-    const seq = ++postSeq
-    const viewer = signedIn(page.userInfo)
+    const current = postLoad.begin()
+    const viewer = session.member('userid')
     // the reader's own spelling of the action; the server takes every letter case
-    const res = await post('index/Cvideo/getMediaInfo', { itemid, ...(viewer ? { userid: viewer.userid, username: viewer.username } : {}) })
-    if (!alive || seq !== postSeq) return
+    const res = await readerMediaInfo({ itemid, ...(viewer ? { userid: viewer.userid, username: viewer.username } : {}) })
+    if (!current()) return
     // a transport failure is no deleted post: the next show tries again
     if (res.error !== undefined) return
-    const record = isOk(res) ? toMediaRecord<CvideoRecord>(res.data) : null
+    const record = isOk(res) ? res.value : null
     if (!record) return deleted()
     const fresh = !page.article || String(page.article.itemid) !== String(record.itemid)
     page.article = record
     if (record.title) page.audioOn = true
     if (fresh && refs.scroller.value && refs.scroller.value.scrollTop) refs.scroller.value.scrollTop = 0
     clearTimeout(measureTimer)
-    measureTimer = setTimeout(() => measure(seq), MEASURE_DELAY)
+    measureTimer = setTimeout(() => measure(current), MEASURE_DELAY)
     if (!read) return
     await nextTick()
-    if (alive && seq === postSeq) refs.player.value?.play('reload')
+    if (current()) refs.player.value?.play('reload')
   }
 
   async function deleted(): Promise<void> {
@@ -122,7 +123,7 @@ export function useShow(refs: { text: Ref<HTMLElement | undefined>; scroller: Re
     if (leaving) return
     leaving = true
     await platform.ui.showModal({ title: '', content: '文章已删除', showCancel: false, confirmText: '确定' })
-    if (alive) goBack()
+    if (alive()) goBack()
   }
 
   /** Whole px: the window less 500 rpx less the bar. */
@@ -130,10 +131,11 @@ export function useShow(refs: { text: Ref<HTMLElement | undefined>; scroller: Re
     return Math.trunc(page.windowHeight) - Math.trunc(platform.measure.rpx2px(500)) - Math.trunc(page.CustomBar)
   }
 
-  async function measure(seq: number): Promise<void> {
+  /** `current`: the check of the post load the measure follows. */
+  async function measure(current: () => boolean): Promise<void> {
     await windowHeight
     const box = await platform.measure.box(refs.text.value)
-    if (!alive || seq !== postSeq || !box) return
+    if (!current() || !box) return
     if (box.height < available()) {
       // the text fits: a swipe either way changes the post
       page.canDown = true
@@ -151,26 +153,25 @@ export function useShow(refs: { text: Ref<HTMLElement | undefined>; scroller: Re
   }
 
   async function loadCardMember(): Promise<void> {
-    const seq = ++cardSeq
+    const current = cardLoad.begin()
     const name = cardMember()
     if (!name) {
       page.share_member = ''
       return
     }
     const record = await memberByUsername(name)
-    if (alive && seq === cardSeq && record) page.share_member = record
+    if (current() && record) page.share_member = record
   }
 
   /** Previous ("last") or next post; the request started last wins. */
   async function move(kind: 'last' | 'next', read = false): Promise<void> {
-    const seq = ++moveSeq
+    const current = moveLoad.begin()
     const curid = page.article ? text(page.article.itemid) : page.id
-    const viewer = signedIn(page.userInfo)
+    const viewer = session.member('userid')
     const ask = kind === 'last' ? getLastCvideo : getNewxCvideo
     const res = await ask({ curid, ...(viewer ? { userid: viewer.userid } : {}) })
-    if (!alive || seq !== moveSeq || !isOk(res)) return
-    const data = res.data as { itemid?: unknown } | null
-    const next = text(data && typeof data === 'object' ? data.itemid : '')
+    if (!current() || !isOk(res)) return
+    const next = text(res.value?.itemid)
     const shown = page.article ? text(page.article.itemid) : page.id
     if (!next || next === shown) return
     page.id = next
@@ -208,7 +209,7 @@ export function useShow(refs: { text: Ref<HTMLElement | undefined>; scroller: Re
   }
 
   function goBack(): void {
-    if (getCurrentPages().length > 1) navigateBack().catch(() => {})
+    if (getCurrentPages().length > 1) void navigateBack()
     else tabLink(HOME)
   }
 
@@ -235,7 +236,7 @@ export function useShow(refs: { text: Ref<HTMLElement | undefined>; scroller: Re
   /** A member's card opens the company; the default card, anywhere, the home tab. */
   function openCompany(): void {
     const m = page.share_member
-    if (m && text(m.username)) openLink('/pages/company/companydetail?id=' + encodeURIComponent(text(m.username)))
+    if (m && text(m.username)) openLink(routes.company({ id: text(m.username) }))
     else tabLink(HOME)
   }
 
@@ -243,5 +244,5 @@ export function useShow(refs: { text: Ref<HTMLElement | undefined>; scroller: Re
     if (!page.share_member) tabLink(HOME)
   }
 
-  return { page, cardMember, onSwipe, onTextScroll, onTextLift, nextShow, onEnded, goBack, switchMode, switchVoice, fuzhi, openCompany, tapCard, move }
+  return { page, settings: session.settings, cardMember, onSwipe, onTextScroll, onTextLift, nextShow, onEnded, goBack, switchMode, switchVoice, fuzhi, openCompany, tapCard, move }
 }

@@ -1,11 +1,10 @@
 // The company record as the home page shows it: the introduction's own styles for
 // images and spans, and the media list (video first, then the banners that are set).
+import { text, trimmedText } from '../../api/decode'
 import { sanitizeHtml } from '../../app/sanitize'
 
 export const IMG_STYLE = 'max-width:100%;height:auto;'
 export const SPAN_STYLE = 'font-size:14px !important;'
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 function prependStyle(el: Element, style: string): void {
   const own = el.getAttribute('style')
@@ -37,7 +36,7 @@ const BANNERS = ['banner1', 'banner2', 'banner3', 'banner4', 'banner5'] as const
 /** `video` (also when empty), then each banner that is set, in order. */
 export function buildMediaList(company: Record<string, unknown> | null | undefined): string[] {
   const c = company ?? {}
-  return [text(c.video).trim(), ...BANNERS.map((k) => text(c[k]).trim()).filter(Boolean)]
+  return [trimmedText(c.video), ...BANNERS.map((k) => trimmedText(c[k])).filter(Boolean)]
 }
 
 /** The frame image that media hosts serve for a video. */

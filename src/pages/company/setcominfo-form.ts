@@ -1,6 +1,8 @@
 // The company editor's rules on plain values: the category id list, the choice of at most
 // four industries, the checks before a save and the fields the save sends.
-import type { Member } from '../../app/member'
+import { isRecord, listOf, record, splitList, text, trimmedFlag, trimmedIdSet, trimmedText, type ServerRecord } from '../../api/decode'
+import type { CompanyRecord } from '../../api/records'
+import type { EditMemberFields } from '../../api/company'
 import { checkMobile, checkPhone } from '../../app/validators'
 
 export const MAX_CATEGORIES = 4
@@ -16,12 +18,7 @@ export interface Category {
   checked: boolean
 }
 
-export type CompanyForm = Record<string, any>
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
-/** A flag of the server: set only for 1 or "1". */
-export const isFlag = (v: unknown) => text(v).trim() === '1'
+export type CompanyForm = CompanyRecord
 
 const THUMBS = ['thumb', 'thumb1', 'thumb2', 'thumb3', 'thumb4'] as const
 const BANNERS = ['banner1', 'banner2', 'banner3', 'banner4', 'banner5'] as const
@@ -35,10 +32,7 @@ export function emptyCompany(): CompanyForm {
 
 /** The ids of a `catid` list ("3,17," or a bare 12), as texts, empty parts dropped. */
 export function parseCatid(catid: unknown): string[] {
-  return text(catid)
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean)
+  return splitList(catid)
 }
 
 /** Each id followed by ","; an empty choice is ",". */
@@ -69,33 +63,28 @@ export function chosenNames(category: Category[], ids: string[]): string[] {
 
 /** The server's list as the dialog holds it; entries that are no records are left out. */
 export function readCategories(list: unknown): Category[] {
-  if (!Array.isArray(list)) return []
-  return list
-    .filter((c) => c && typeof c === 'object' && text((c as Category).catid) !== '')
-    .map((c) => ({ ...(c as Category), checked: false }))
+  return listOf(list, (c) => (isRecord(c) && text(c.catid) !== '' ? { ...c, catid: c.catid, catname: c.catname, checked: false } : null))
 }
 
 /** The set ones of `keys` in order: gaps of the record close up. */
 function setOnes(record: CompanyForm, keys: readonly string[]): string[] {
-  return keys.map((k) => text(record[k]).trim()).filter(Boolean)
+  return keys.map((k) => trimmedText(record[k])).filter(Boolean)
 }
 
 export const descImages = (record: CompanyForm) => setOnes(record, THUMBS)
 export const bannerImages = (record: CompanyForm) => setOnes(record, BANNERS).slice(0, MAX_BANNERS)
 
-const idSet = (v: unknown) => text(v).trim() !== '' && text(v).trim() !== '0'
-
 /**
  * The account the page belongs to: the company's for a member of one, else the member's
  * own; staff other than the account itself need the company-page right.
  */
-export function editTarget(member: Member): { userid: unknown; username: string; allowed: boolean } {
-  const fcompany = member.fcompany && typeof member.fcompany === 'object' ? (member.fcompany as Member) : null
-  if (!idSet(member.company_id) || !fcompany || !idSet(fcompany.userid)) {
+export function editTarget(member: ServerRecord): { userid: unknown; username: string; allowed: boolean } {
+  const fcompany = record(member.fcompany)
+  if (!trimmedIdSet(member.company_id) || !fcompany || !trimmedIdSet(fcompany.userid)) {
     return { userid: member.userid, username: text(member.username), allowed: true }
   }
   const own = text(member.username) === text(fcompany.username)
-  return { userid: fcompany.userid, username: text(fcompany.username), allowed: own || isFlag(member.auth_infomation) }
+  return { userid: fcompany.userid, username: text(fcompany.username), allowed: own || trimmedFlag(member.auth_infomation) }
 }
 
 /** `areaid`: the district of the picker's choice, else the loaded code exactly as it came. */
@@ -106,7 +95,7 @@ export function areaidOf(regionId: unknown): unknown {
 
 export interface SaveCheckInput {
   company: CompanyForm
-  member: Member | null
+  member: ServerRecord | null
 }
 
 /** The first failing check's toast, in the order the checks run; null when the save may go. */
@@ -114,17 +103,17 @@ export function firstFailure({ company, member }: SaveCheckInput): string | null
   const phone = text(company.telephone)
   if (!phone.trim()) return '请添写联系电话'
   if (!checkPhone(phone) && !checkMobile(phone)) return '请填写正确的联系电话'
-  if (!text(company.company).trim()) return '请添写公司名称'
-  if (!text(company.business).trim()) return '请添写主营范围'
+  if (!trimmedText(company.company)) return '请添写公司名称'
+  if (!trimmedText(company.business)) return '请添写主营范围'
   if (!parseCatid(company.catid).length) return '请选择主营行业'
   if (!member || !editTarget(member).allowed) return NO_RIGHT
-  const content = text(company.content).trim()
+  const content = trimmedText(company.content)
   if (!content || content === EMPTY_CONTENT) return '请填写图文介绍'
   return null
 }
 
 export interface SaveInput {
-  member: Member
+  member: ServerRecord
   company: CompanyForm
   regionId: unknown
   regionName: string
@@ -133,10 +122,15 @@ export interface SaveInput {
   bannerImgList: string[]
 }
 
-/** The fields of "Index/Member/editmember", every image place sent, "" where unused. */
-export function saveFields({ member, company, regionId, regionName, tempVideoPath, descImgList, bannerImgList }: SaveInput): Record<string, unknown> {
+/** Each image place of `keys` with its URL, "" where unused. */
+function places<K extends string>(keys: readonly K[], urls: string[]): Record<K, string> {
+  return Object.fromEntries(keys.map((k, i) => [k, urls[i] ?? ''])) as Record<K, string>
+}
+
+/** The fields of the editor's save, every image place sent, "" where unused (in this order). */
+export function saveFields({ member, company, regionId, regionName, tempVideoPath, descImgList, bannerImgList }: SaveInput): EditMemberFields {
   const target = editTarget(member)
-  const fields: Record<string, unknown> = {
+  return {
     send_username: text(member.username),
     username: target.username,
     userid: target.userid,
@@ -147,15 +141,12 @@ export function saveFields({ member, company, regionId, regionName, tempVideoPat
     lat: company.lat ?? '',
     business: text(company.business),
     video: tempVideoPath || '',
-  }
-  THUMBS.forEach((k, i) => (fields[k] = descImgList[i] ?? ''))
-  BANNERS.forEach((k, i) => (fields[k] = bannerImgList[i] ?? ''))
-  Object.assign(fields, {
+    ...places(THUMBS, descImgList),
+    ...places(BANNERS, bannerImgList),
     address: text(company.address),
     telephone: text(company.telephone),
     introduce: company.introduce ?? '',
     company: text(company.company),
     content: text(company.content),
-  })
-  return fields
+  }
 }

@@ -1,15 +1,19 @@
 // Company home page: loads the company on every show, counts the visit, and offers the
 // contact, map, share sheet, poster, sign-in and upgrade of the page.
-import { computed, onBeforeUnmount, reactive, useTemplateRef } from 'vue'
-import { isOk, post } from '../../api/http'
+import { computed, reactive, useTemplateRef } from 'vue'
+import { isOk } from '../../api/http'
+import { companyDetail } from '../../api/company'
+import { text, trimmedText } from '../../api/decode'
+import type { CompanyRecord, Id, ProductRecord, ShareTarget } from '../../api/records'
 import { platform } from '../../platform'
-import { definePageRecord, navigateTo, onHide, onLoad, onShow, redirectTo, usePage } from '../../runtime'
-import { getUserInfo, readMember, type Member } from '../../app/member'
-import { getPageSetting } from '../../app/page-setting'
+import { definePageRecord, onHide, onShow, usePage } from '../../runtime'
+import { navigateTo, onRouteLoad, redirectTo, routes, type RouteUrl } from '../../routes'
+import { sessionFields, usePageSession } from '../../composables/use-page-session'
+import { useLatest } from '../../composables/use-latest'
 import { setReferral } from '../../app/globals'
 import { buildScene, CODE_PAGES, readScene, sharerOf } from '../../app/scene'
-import { COUNT_TYPE, createShare, readShareCount, type PosterPart, type ShareTarget } from '../../app/share'
-import { BaseUpgrade } from '../../app/helpers'
+import { COUNT_TYPE, createShare, readShareCount, type PosterPart } from '../../app/share'
+import { BaseUpgrade } from '../../app/navigation'
 import { boda, mapPoint } from '../../app/contact'
 import { offerSignIn } from '../../app/signin-offer'
 import { DEFAULT_IMAGES } from '../../config'
@@ -17,25 +21,31 @@ import { buildMediaList, introductionHtml, rewriteContent } from './company-cont
 import { companyUsername, isOwnPage } from './cusername'
 import { useCompanyMedia, type PlayState, type VideoHandle } from './use-company-media'
 
-export type CompanyRecord = Record<string, any>
+/** An article of the company's list, as the page shows it. */
+export interface CompanyArticle {
+  itemid?: Id
+  title?: string
+  addtime?: string
+  [field: string]: unknown
+}
 
 export const FROM_LABEL = '公司详情页'
-export const UPGRADE_URL = '/pages/user/upgrade?togroup=8'
+// not encoded: a literal route
+export const UPGRADE_URL: RouteUrl<'pages/user/upgrade'> = '/pages/user/upgrade?togroup=8'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const enc = (v: unknown) => encodeURIComponent(text(v))
+/** The page's route, also the key of its settings document. */
+const PAGE = 'pages/company/companydetail'
 
 export function useCompanyDetail() {
   const instance = usePage()
   const page = definePageRecord(
     reactive({
       cuserid: '',
-      userInfo: '' as Member | null | '',
-      page_setting: '' as any,
+      ...sessionFields(),
       bottomData: [] as ShareTarget[],
       company: null as CompanyRecord | null,
-      tuangou: [] as CompanyRecord[],
-      news: [] as CompanyRecord[],
+      tuangou: [] as ProductRecord[],
+      news: [] as CompanyArticle[],
       swiperItems: [] as string[],
       videoStatus: 'stop' as PlayState,
       videoOldStatus: 'stop' as PlayState,
@@ -53,55 +63,49 @@ export function useCompanyDetail() {
   const poster = useTemplateRef<PosterPart>('poster')
   const media = useCompanyMedia(page, myVideo)
 
-  const viewer = (): Member | null => (page.userInfo && typeof page.userInfo === 'object' && text(page.userInfo.username) ? page.userInfo : null)
+  const session = usePageSession(page, { member: 'refresh-if-stored', absent: 'empty', settings: [PAGE, 'share_setting'] }, PAGE)
+  const viewer = () => session.member('username')
   const toast = (title: string) => platform.ui.showToast({ title, icon: 'none' })
 
   const signedIn = computed(() => !!viewer())
-  const hasPhone = computed(() => text(page.company?.telephone).trim() !== '')
+  const hasPhone = computed(() => trimmedText(page.company?.telephone) !== '')
   const ownPage = computed(() => isOwnPage(page.cuserid, viewer()))
   const showUpgrade = computed(() => {
     const m = viewer()
     return !!m && !!page.company && text(m.username) === text(page.company.username) && Number(m.groupid) < 8
   })
   const contentHtml = computed(() => introductionHtml(page.company?.content))
-  const setting = computed(() => (page.page_setting && typeof page.page_setting === 'object' ? page.page_setting : {}))
+  const setting = session.settings
 
-  onLoad((query) => {
+  onRouteLoad(PAGE, (query) => {
     page.cuserid = text(query.id)
     if (query.inviter) setReferral(query.inviter, FROM_LABEL, page.cuserid)
     // read after the query: the scene's company and inviter win
     if (query.scene) page.cuserid = readScene(query.scene, page.cuserid).id
   })
 
-  onShow(() => {
-    if (readMember(page)) getUserInfo(page)
-    else page.userInfo = ''
-    getPageSetting(page, 'pages/company/companydetail', 12)
-    getPageSetting(page, 'share_setting', 12)
-    loadCompany()
-  })
+  // after the session's member and settings
+  onShow(() => void loadCompany())
 
   // a playing video does not go on behind another page; its state stays for the return
   onHide(() => media.pauseVideo())
 
-  let left = false
-  onBeforeUnmount(() => (left = true))
-  let latest = 0
+  const companyLoad = useLatest()
 
   async function loadCompany(): Promise<void> {
     const m = viewer()
     const cusername = companyUsername(page.cuserid, m)
     if (!cusername) return
-    const mine = ++latest
-    const res = await post('Index/Index/companydetail', { cusername, ...(m ? { username: m.username } : {}) })
-    if (left || mine !== latest) return
-    const data = isOk(res) && res.data && typeof res.data === 'object' ? res.data : null
-    const company = data?.company && typeof data.company === 'object' ? (data.company as CompanyRecord) : null
+    const current = companyLoad.begin()
+    const res = await companyDetail({ cusername, ...(m ? { username: m.username } : {}) })
+    if (!current()) return
+    const company = isOk(res) ? res.value.company : null
     if (!company) return
     company.content = rewriteContent(company.content)
     page.company = company
-    page.tuangou = Array.isArray(data.tuangou) ? data.tuangou : []
-    page.news = Array.isArray(data.news) ? data.news : []
+    // rows as sent: the template reads their fields
+    page.tuangou = res.value.tuangou as ProductRecord[]
+    page.news = res.value.news as CompanyArticle[]
     if (instance) instance.title = text(company.company)
     page.swiperItems = buildMediaList(company)
     readShareCount(page, text(company.username), '', COUNT_TYPE.company)
@@ -112,7 +116,7 @@ export function useCompanyDetail() {
     summary: (c) => text(c.introduce),
     path: (c) => {
       const m = viewer()
-      return '/pages/company/companydetail?id=' + enc(c.username) + (m ? '&inviter=' + enc(m.username) : '')
+      return routes.company({ id: text(c.username), inviter: m ? m.username : undefined })
     },
     image: () => shareImage(),
     // no item and type: wxShare counts nothing of its own
@@ -144,14 +148,11 @@ export function useCompanyDetail() {
     if (page.company) togglePopup('bottom', 'share', page.company)
   }
 
-  const push = (url: string) => navigateTo(url).catch(() => {})
-  const replace = (url: string) => redirectTo(url).catch(() => {})
-
   function complete(): void {
     const m = viewer()
-    if (m && !m.mobile) push('/pages/user/phone')
-    else if (m) push('/pages/company/setcominfo')
-    else push('/pages/user/login')
+    if (m && !m.mobile) void navigateTo(routes.phone())
+    else if (m) void navigateTo(routes.setCompany())
+    else void navigateTo(routes.login())
   }
 
   async function navigate(): Promise<void> {
@@ -170,10 +171,10 @@ export function useCompanyDetail() {
     if (c) boda(text(c.username), c.telephone)
   }
 
-  const openProduct = (p: CompanyRecord) => push('/pages/product/prodetail?id=' + enc(p.itemid))
-  const moreProducts = () => replace('/pages/shop/prosearch?cusername=' + enc(page.company?.username))
-  const openArticle = (n: CompanyRecord) => push('/pages/news/show?id=' + enc(n.itemid))
-  const moreNews = () => replace('/pages/news/news?username=' + enc(page.company?.username))
+  const openProduct = (p: ProductRecord) => navigateTo(routes.productDetail({ id: text(p.itemid) }))
+  const moreProducts = () => redirectTo(routes.productSearch({ cusername: text(page.company?.username) }))
+  const openArticle = (n: CompanyArticle) => navigateTo(routes.newsShow({ id: text(n.itemid) }))
+  const moreNews = () => redirectTo(routes.newsList({ username: text(page.company?.username) }))
   const upgrade = () => BaseUpgrade(UPGRADE_URL)
   const signIn = () => offerSignIn(page)
 

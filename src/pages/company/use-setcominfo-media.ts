@@ -3,11 +3,11 @@
 // ordered by dragging). While an upload is out its indicator blocks touches, and every
 // control here waits for it.
 import { useTemplateRef } from 'vue'
-import { upload, type Reply } from '../../api/http'
+import type { Reply } from '../../api/http'
+import { uploadImage, uploadMedia } from '../../api/image'
 import { platform } from '../../platform'
 import { playFullscreen, type FullscreenPlayback } from '../../platform/fullscreen.web'
-import { UPLOAD_PATH, uploadedUrl } from '../../app/upload'
-import { VIDEO_UPLOAD_PATH } from '../../app/video-upload'
+import { uploadedUrl } from '../../app/upload'
 import { frameThumb } from '../../app/content'
 import { useDragGrid, type DragState } from '../../composables/use-drag-grid'
 import type { CropperConfirm } from '../../components/editor/ImageCropper.vue'
@@ -66,7 +66,7 @@ export function useSetcominfoMedia(page: MediaPage, alive: () => boolean) {
     }
     if (!alive() || busy()) return
     if (!(Number(picked.size) < MAX_VIDEO_BYTES)) return toast('上传视频不能大于50M')
-    const reply = await uploading('视频加载中', () => upload(VIDEO_UPLOAD_PATH, picked.tempFilePath, { formData: { user: 'test' } }))
+    const reply = await uploading('视频加载中', () => uploadMedia(picked.tempFilePath, true))
     if (!alive()) return
     const url = uploadedUrl(reply)
     if (url) page.tempVideoPath = url
@@ -113,7 +113,7 @@ export function useSetcominfoMedia(page: MediaPage, alive: () => boolean) {
     page.tempFilePath = ''
     const cut = e?.detail?.tempFilePath
     if (!cut) return
-    const reply = await uploading('加载中', () => upload(UPLOAD_PATH, cut, { formData: { user: 'test' } }))
+    const reply = await uploading('加载中', () => uploadImage(cut))
     if (!alive()) return
     const url = uploadedUrl(reply)
     if (!url) return reportRefusal(reply)

@@ -1,13 +1,16 @@
 // Company editor: loads the company record once, lets the member fill it in (region,
 // address and map point, industries, video, banners, introduction) and saves it whole.
 import { computed, reactive } from 'vue'
-import { isOk, post } from '../../api/http'
-import { request } from '../../api/request'
+import { isOk } from '../../api/http'
+import { editMember, myInfo } from '../../api/company'
+import { isRecord, record as recordOf, text, trimmedText } from '../../api/decode'
 import { platform } from '../../platform'
-import { definePageRecord, onLoad, onShow, onUnload } from '../../runtime'
-import { getUserInfo, readMember, storedMember, type Member } from '../../app/member'
-import { getPageSetting } from '../../app/page-setting'
-import { backOrHome } from '../../app/back-or-home'
+import { definePageRecord, onShow, onUnload } from '../../runtime'
+import { onRouteLoad } from '../../routes'
+import { readMember, storedMember } from '../../session/member'
+import { sessionFields, usePageSession } from '../../composables/use-page-session'
+import { useRequestLifetime } from '../../composables/use-latest'
+import { backOrHome } from '../../app/navigation'
 import { offerSignIn } from '../../app/signin-offer'
 import type { EditorChange } from '../../components/editor/use-editor'
 import type { RegionValue } from '../../components/editor/region-path'
@@ -37,8 +40,8 @@ const LENGTH_TOAST_AFTER_MS = 200
 export function useSetcominfo() {
   const page = definePageRecord(
     reactive({
-      userInfo: '' as Member | null | '',
-      company: emptyCompany() as CompanyForm,
+      ...sessionFields(),
+      company: emptyCompany(),
       category: [] as Category[],
       catids: [] as string[],
       catenames: [] as string[],
@@ -59,12 +62,12 @@ export function useSetcominfo() {
       imgIndex: 0 as number | null,
       imgWidth: 0,
       imgHeight: 0,
-      page_setting: '' as any,
     }),
   )
 
-  let alive = true
-  let loadSeq = 0
+  // first: the page counts as gone before its own leave handler below runs
+  const { alive, latest } = useRequestLifetime()
+  const recordLoad = latest()
   let saving = false
   /** after a success or a refused right the page is on its way back: nothing more is sent */
   let leaving = false
@@ -72,15 +75,16 @@ export function useSetcominfo() {
   const later = (fn: () => void, ms: number) => {
     const t = setTimeout(() => {
       timers.delete(t)
-      if (alive) fn()
+      if (alive()) fn()
     }, ms)
     timers.add(t)
   }
 
   const toast = (title: string, duration?: number) => platform.ui.showToast({ title, icon: 'none', ...(duration ? { duration } : {}) })
-  const member = (): Member | null => (page.userInfo && typeof page.userInfo === 'object' ? page.userInfo : null)
-  const isAlive = () => alive
-  const media = useSetcominfoMedia(page, isAlive)
+  // the member step runs in the page's load, not on show
+  const session = usePageSession(page, { member: 'refresh-if-stored', settings: ['pages/user/index'], onShow: false })
+  const member = () => session.member('record')
+  const media = useSetcominfoMedia(page, alive)
 
   /**
    * The form takes input only once the record is there: a form filled over a record that
@@ -94,9 +98,8 @@ export function useSetcominfo() {
   /** The rich-text editor appears once the record is there: it reads its content once. */
   const editorShown = computed(() => !!page.company.content || page.show)
 
-  onLoad(() => {
-    if (readMember(page)) getUserInfo(page)
-    getPageSetting(page, 'pages/user/index', 12)
+  onRouteLoad('pages/company/setcominfo', () => {
+    session.show()
     loadRecord()
   })
 
@@ -109,7 +112,6 @@ export function useSetcominfo() {
   })
 
   onUnload(() => {
-    alive = false
     timers.forEach(clearTimeout)
     timers.clear()
     media.dispose()
@@ -130,30 +132,31 @@ export function useSetcominfo() {
     const target = editTarget(m)
     if (!target.allowed) return refuseRight()
     page.nologin = false
-    const seq = ++loadSeq
+    const current = recordLoad.begin()
     loadingRecord = true
-    const res = await post('Index/Member/myinfo', { userid: target.userid })
-    if (!alive || seq !== loadSeq) return
+    const res = await myInfo({ userid: target.userid })
+    if (!current()) return
     loadingRecord = false
-    const loaded = isOk(res) && res.data && typeof res.data === 'object' ? res.data.company : null
-    if (!loaded || typeof loaded !== 'object' || Array.isArray(loaded)) {
+    const loaded = isOk(res) ? res.value : null
+    if (!loaded) {
       record.state = 'failed'
       record.msg = !isOk(res) && res.code !== undefined && res.msg ? String(res.msg) : ''
       return
     }
     record.state = 'loaded'
     record.msg = ''
-    const company = { ...emptyCompany(), ...(loaded as CompanyForm) }
+    const company: CompanyForm = { ...emptyCompany(), ...loaded }
     company.content = typeof company.content === 'string' ? company.content : ''
     page.company = company
     page.show = !company.content
     page.regionId = company.areaid ?? ''
-    page.regionName = String(company.areaname ?? '')
+    page.regionName = text(company.areaname)
     page.catids = parseCatid(company.catid)
-    page.category = readCategories(res.data.category)
+    // the list beside the record in the same answer
+    page.category = readCategories(recordOf(res.data)?.category)
     markChosen(page.category, page.catids)
     page.catenames = chosenNames(page.category, page.catids)
-    page.tempVideoPath = String(company.video ?? '').trim()
+    page.tempVideoPath = trimmedText(company.video)
     page.descImgList = descImages(company)
     page.bannerImgList = bannerImages(company)
   }
@@ -165,7 +168,7 @@ export function useSetcominfo() {
 
   async function signIn() {
     const result = await offerSignIn(page)
-    if (result === 'signedIn' && alive) loadRecord()
+    if (result === 'signedIn' && alive()) loadRecord()
   }
 
   const categories = useSetcominfoCategories(page)
@@ -176,7 +179,7 @@ export function useSetcominfo() {
   // ---- single fields
   function onBusinessInput() {
     later(() => {
-      if (String(page.company.business ?? '').length >= MAX_BUSINESS) toast('限制最大34个字')
+      if (text(page.company.business).length >= MAX_BUSINESS) toast('限制最大34个字')
     }, LENGTH_TOAST_AFTER_MS)
   }
 
@@ -188,7 +191,7 @@ export function useSetcominfo() {
     } catch {
       return
     }
-    if (!alive) return
+    if (!alive()) return
     page.company.address = chosen.address
     page.company.lat = chosen.latitude
     page.company.lng = chosen.longitude
@@ -227,16 +230,16 @@ export function useSetcominfo() {
     })
     saving = true
     try {
-      await request('Index/Member/editmember', 'POST', fields)
-    } catch (err: any) {
+      await editMember(fields)
+    } catch (err: unknown) {
       saving = false
-      if (!alive) return
+      if (!alive()) return
       // the wrapper has shown HTTP and transport failures itself
-      if (err && typeof err === 'object' && (err.code !== undefined || err.raw !== undefined)) toast(err.msg ? String(err.msg) : '请求出错')
+      if (isRecord(err) && (err.code !== undefined || err.raw !== undefined)) toast(err.msg ? String(err.msg) : '请求出错')
       return
     }
     saving = false
-    if (!alive) return
+    if (!alive()) return
     leaving = true
     toast('保存成功')
     later(backOrHome, LEAVE_AFTER_MS)

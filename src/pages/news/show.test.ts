@@ -468,7 +468,10 @@ describe('article reader: sharing', () => {
     expect(stack()).toEqual(['pages/index/index', SHOW, SHOW])
     expect(record_()).toMatchObject({ name: '张&伟 100%', slogan: 'a#b=c?d', username: 'zhangwei' })
     article.release()
-    await until(() => record_().article)
+    await until(() => record_().article && !view().querySelector('.lj-loading'))
+    expect(record_().article.itemid).toBe(6)
+    expect(view().querySelector('.news-show__name')!.textContent).toBe('张&伟 100%')
+    expect(view().querySelector('.news-show__slogan')!.textContent).toBe('a#b=c?d')
   })
 
   it('a poster: "海报生成中", the code of "pages/news/show" with the scene, the poster record, and one count at once', async () => {

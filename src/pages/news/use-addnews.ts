@@ -1,22 +1,25 @@
 // Article editor: a new article (kept on the device as a draft until it is published) or
 // a change of one; title, tags, one video and the rich-text body. Only for a signed-in
 // member, and a change only of an article of the member's owning account.
-import { onBeforeUnmount, reactive } from 'vue'
+import { reactive } from 'vue'
 import { isOk } from '../../api/http'
 import { addmedia, getMediaInfo } from '../../api/news'
+import { isRecord, record, text } from '../../api/decode'
 import { platform } from '../../platform'
-import { navigateTo, onLoad, onShow, onUnload, definePageRecord } from '../../runtime'
-import { offerLogin, type Member } from '../../app/member'
+import { onShow, definePageRecord } from '../../runtime'
+import { navigateTo, onRouteLoad, routes } from '../../routes'
+import { offerLogin } from '../../app/member'
 import { memberOnShow } from '../../app/member-only'
 import { ownsItem } from '../../app/manage'
 import { backOrHome } from '../../app/back-or-home'
-import { getPageSetting } from '../../app/page-setting'
 import { takeTags } from '../../app/tag-handover'
 import { frameThumb } from '../../app/content'
 import { introductionOf, isEmptyBody } from '../../app/plain-text'
 import { actingFor, passChecks, useSubmitGuard } from '../../app/submit-guard'
 import { videoField } from '../../app/video-upload'
 import type { EditorChange } from '../../components/editor/use-editor'
+import { sessionFields, usePageSession } from '../../composables/use-page-session'
+import { usePageAlive } from '../../composables/use-latest'
 
 export const DRAFT_KEY = 'newsData'
 const SAVED_TOAST_MS = 1100
@@ -31,26 +34,22 @@ export interface NewsData {
   [field: string]: unknown
 }
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
 const emptyNews = (): NewsData => ({ title: '', tag: '', videourl: '', content: '', introduce: '' })
 
 /** The five fields as texts, every other field of `raw` as it came. */
 function toNewsData(raw: Record<string, unknown>): NewsData {
-  return { ...raw, title: str(raw.title), tag: str(raw.tag), videourl: str(raw.videourl), content: str(raw.content), introduce: str(raw.introduce) }
+  return { ...raw, title: text(raw.title), tag: text(raw.tag), videourl: text(raw.videourl), content: text(raw.content), introduce: text(raw.introduce) }
 }
 
 export function useAddnews() {
   const page = definePageRecord(
     reactive({
-      userInfo: '' as Member | null | '',
+      ...sessionFields(),
       id: '',
       newsData: emptyNews(),
       editorContent: '',
       isSubmit: false,
       show: false,
-      page_setting: '' as unknown,
       /** a member was there on a show: the form is open */
       started: false,
       /** the article to change is not the owning account's: "暂无权限", and no form */
@@ -61,16 +60,19 @@ export function useAddnews() {
   const guard = useSubmitGuard()
   const storage = platform.storage
   const toast = (title: string) => platform.ui.showToast({ title, icon: 'none' })
-  let alive = true
+  // a page closed, or the whole app gone: late replies change nothing
+  const alive = usePageAlive()
   // a change saves nothing until its record is in the form
   let recordApplied = false
   // while the restore question is open the old draft must not be overwritten
   let asking = false
 
-  onLoad((query) => {
-    page.id = str(query.id)
+  onRouteLoad('pages/news/addnews', (query) => {
+    page.id = text(query.id)
   })
 
+  // the member step is the member-only one, and the settings follow what the show opens
+  const session = usePageSession(page, { member: false, settings: ['pages/news/addnews'], onShow: false })
   onShow(() => {
     // nothing opens, the draft neither, until a show finds a member
     if (memberOnShow(page) && !page.started) {
@@ -78,7 +80,7 @@ export function useAddnews() {
       if (page.id) loadArticle()
       else offerDraft()
     }
-    getPageSetting(page, 'pages/news/addnews')
+    session.loadSettings()
     const tags = takeTags(4)
     if (tags !== undefined) {
       page.newsData.tag = tags
@@ -86,20 +88,13 @@ export function useAddnews() {
     }
   })
 
-  // a page closed, or the whole app gone: late replies change nothing
-  const leave = () => {
-    alive = false
-  }
-  onUnload(leave)
-  onBeforeUnmount(leave)
-
   async function offerDraft() {
     const draft = storage.get(DRAFT_KEY)
     if (isRecord(draft)) {
       asking = true
       const { confirm } = await platform.ui.showModal({ title: '', content: '有未完成的编辑内容，是否恢复', cancelText: '取消', confirmText: '确认' })
       asking = false
-      if (!alive) return
+      if (!alive()) return
       if (confirm) {
         const restored = toNewsData(draft)
         page.newsData = { title: restored.title, tag: restored.tag, videourl: restored.videourl, content: restored.content, introduce: restored.introduce }
@@ -113,15 +108,17 @@ export function useAddnews() {
     platform.ui.showLoading({ title: '加载中' })
     try {
       const res = await getMediaInfo({ itemid: page.id })
-      if (!alive) return
-      // only a record counts: a refusal or an empty answer leaves the page without editor
-      if (!isOk(res) || !isRecord(res.data)) return
+      if (!alive()) return
+      // only a record counts: a refusal or an empty answer leaves the page without editor.
+      // The record as sent, not `value`: a save sends its fields back as they came.
+      const raw = isOk(res) ? record(res.data) : null
+      if (!raw) return
       // decided on the member held when the reply arrives
-      if (!ownsItem(page.userInfo, 'article', res.data.username)) {
+      if (!ownsItem(page.userInfo, 'article', raw.username)) {
         page.denied = true
         return
       }
-      page.newsData = toNewsData(res.data)
+      page.newsData = toNewsData(raw)
       page.editorContent = page.newsData.content
       page.show = true
       recordApplied = true
@@ -150,18 +147,13 @@ export function useAddnews() {
   }
 
   function chooseTags() {
-    navigateTo('/pages/customer/tags?type=4&tag=' + encodeURIComponent(page.newsData.tag)).catch(() => {})
+    navigateTo(routes.tags({ type: 4, tag: page.newsData.tag }))
   }
 
-  const video = videoField(
-    () => alive,
-    (url) => {
-      page.newsData.videourl = url
-      saveStorage()
-    },
-  )
-
-  const member = (): Member | null => (page.userInfo && typeof page.userInfo === 'object' ? page.userInfo : null)
+  const video = videoField(alive, (url) => {
+    page.newsData.videourl = url
+    saveStorage()
+  })
 
   function submit() {
     return guard.run(async () => {
@@ -172,7 +164,7 @@ export function useAddnews() {
         [!title.trim(), '请填写标题'],
       ])
       if (!ready) return
-      const m = member()
+      const m = session.member('record')
       if (!m) return void offerLogin()
       // the member may have changed since the article loaded
       if (page.id && !ownsItem(m, 'article', page.newsData.username)) return void toast('暂无权限')
@@ -193,7 +185,7 @@ export function useAddnews() {
       page.isSubmit = true
       try {
         const res = await addmedia(body)
-        if (!alive) return
+        if (!alive()) return
         if (!isOk(res)) {
           toast('发布失败')
           return

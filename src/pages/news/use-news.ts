@@ -4,21 +4,20 @@
 import { reactive, type Ref } from 'vue'
 import { isOk } from '../../api/http'
 import { getUserMediaList } from '../../api/news'
-import { definePageRecord, navigateTo, onReachBottom, onShow } from '../../runtime'
-import { getPageSetting } from '../../app/page-setting'
-import { getUserInfo, readMember, type Member } from '../../app/member'
+import { text } from '../../api/decode'
+import type { MediaRecord } from '../../api/records'
+import { definePageRecord, onReachBottom, onShow } from '../../runtime'
+import { navigateTo, routes } from '../../routes'
 import { createPager, REFUSED } from '../../app/paging'
-import { toMediaList, type MediaRecord } from '../../app/content'
 import { createLikeToggle } from '../../app/likes'
 import type { PosterPart } from '../../app/share'
 import { chosenTag, type TagCell } from '../../components/feed/tag-grid'
-import { createArticleShare, shareFields, signedIn, withPagedList } from '../../app/feeds'
-import { usePageAlive } from '../../composables/use-page-alive'
+import { createArticleShare, shareFields, withPagedList } from '../../app/feeds'
+import { sessionFields, usePageSession } from '../../composables/use-page-session'
+import { usePageAlive } from '../../composables/use-latest'
 import { useOwnerList } from '../../composables/use-owner-list'
 
 const ARTICLE_TAGS = 4
-
-const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
 
 export function useNews(refs: { poster: Ref<PosterPart | null | undefined> }) {
   const pager = createPager<MediaRecord>({ fetch: fetchPage, onShortPage: 'mark', onRefused: 'empty' })
@@ -27,13 +26,13 @@ export function useNews(refs: { poster: Ref<PosterPart | null | undefined> }) {
     reactive(
       withPagedList(pager.state, {
         username: '',
-        userInfo: '' as Member | null | '',
         keyword: '',
         tags: [] as TagCell[],
         tindex: 0,
         open: false,
         tel: '',
         ...shareFields<MediaRecord>(),
+        ...sessionFields(),
       }),
     ),
   )
@@ -43,7 +42,7 @@ export function useNews(refs: { poster: Ref<PosterPart | null | undefined> }) {
   const likes = createLikeToggle('article')
 
   async function fetchPage(pageNo: number) {
-    const viewer = signedIn(page.userInfo)
+    const viewer = session.member('userid')
     const tag = chosenTag(page.tags, page.tindex)
     const res = await getUserMediaList({
       page: pageNo,
@@ -54,7 +53,7 @@ export function useNews(refs: { poster: Ref<PosterPart | null | undefined> }) {
     })
     if (!alive() || res.error !== undefined) return undefined
     if (!isOk(res)) return REFUSED
-    return toMediaList(res.data && typeof res.data === 'object' ? res.data.articles : undefined)
+    return res.value.articles
   }
 
   function reload(): Promise<void> {
@@ -66,11 +65,8 @@ export function useNews(refs: { poster: Ref<PosterPart | null | undefined> }) {
     return pager.reload()
   }
 
+  const session = usePageSession(page, { member: 'refresh', absent: 'empty', settings: ['pages/index/index', 'share_setting'] })
   onShow(() => {
-    page.userInfo = readMember(page) ?? ''
-    getUserInfo(page)
-    getPageSetting(page, 'pages/index/index')
-    getPageSetting(page, 'share_setting')
     const username = owner.value
     reload()
     loadExtras(username)
@@ -90,7 +86,7 @@ export function useNews(refs: { poster: Ref<PosterPart | null | undefined> }) {
   }
 
   function openArticle(item: MediaRecord): void {
-    navigateTo('/pages/news/show?id=' + encodeURIComponent(text(item.itemid))).catch(() => {})
+    navigateTo(routes.newsShow({ id: text(item.itemid) }))
   }
 
   function like(item: MediaRecord): void {

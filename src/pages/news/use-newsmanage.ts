@@ -4,26 +4,27 @@
 import { computed, reactive, type Ref } from 'vue'
 import { isOk } from '../../api/http'
 import { delmedia, getMyMediaList } from '../../api/news'
+import { listOf } from '../../api/decode'
+import { decodeMedia, type MediaRecord } from '../../api/records'
 import { platform } from '../../platform'
 import { definePageRecord, onReachBottom, onShow } from '../../runtime'
-import { getPageSetting } from '../../app/page-setting'
-import { requireMember, type Member } from '../../app/member'
+import { routes } from '../../routes'
+import { requireMember } from '../../app/member'
 import { heldMember, memberOnShow } from '../../app/member-only'
 import { createPager } from '../../app/paging'
-import { toMediaList, type MediaRecord } from '../../app/content'
 import type { PosterPart } from '../../app/share'
 import { createArticleShare, shareFields } from '../../app/feeds'
 import { guardTap } from '../../app/tap'
 import { ARTICLE_QUOTA, applyLimit, checkLimit, owningAccount } from '../../app/manage'
 import { createLoadingRuns, manageLinks } from '../../app/manage-list'
-import { usePageAlive } from '../../composables/use-page-alive'
+import { sessionFields, usePageSession } from '../../composables/use-page-session'
+import { usePageAlive } from '../../composables/use-latest'
 
 export function useNewsmanage(refs: { poster: Ref<PosterPart | null | undefined> }) {
   const pager = createPager<MediaRecord>({ fetch: fetchPage, onShortPage: 'mark' })
 
   const page = definePageRecord(
     reactive({
-      userInfo: '' as Member | null | '',
       get articles(): MediaRecord[] {
         return pager.state.list
       },
@@ -34,6 +35,7 @@ export function useNewsmanage(refs: { poster: Ref<PosterPart | null | undefined>
       /** a reply of this page has arrived: only then does an empty list say so */
       loaded: false,
       ...shareFields<MediaRecord>(),
+      ...sessionFields(),
     }),
   )
 
@@ -48,7 +50,8 @@ export function useNewsmanage(refs: { poster: Ref<PosterPart | null | undefined>
     const res = await getMyMediaList({ page: pageNo, status: page.status, username: owner.value })
     if (!alive() || res.error !== undefined) return undefined
     if (!isOk(res)) return pageNo === 1 ? [] : undefined
-    return toMediaList(res.data)
+    // this answer's `data` is the list itself, not the `articles` that `value` reads
+    return listOf(res.data, (r) => decodeMedia(r))
   }
 
   let out = 0
@@ -74,10 +77,11 @@ export function useNewsmanage(refs: { poster: Ref<PosterPart | null | undefined>
     return withLoading(pager.reload)
   }
 
+  // the member step is the member-only one: without a stored member the login is offered
+  const session = usePageSession(page, { member: false, settings: ['pages/user/index', 'share_setting'], onShow: false })
   onShow(() => {
     const member = memberOnShow(page)
-    getPageSetting(page, 'pages/user/index')
-    getPageSetting(page, 'share_setting')
+    session.loadSettings()
     if (member) getMediaList()
     else clearList()
   })
@@ -87,7 +91,7 @@ export function useNewsmanage(refs: { poster: Ref<PosterPart | null | undefined>
     if (heldMember(page) && pager.state.status !== 'loading') withLoading(pager.next)
   })
 
-  const links = { reader: '/pages/news/show', editor: '/pages/news/addnews', preview: '/pages/news/newsdetail', list: '/pages/news/news' }
+  const links = { reader: routes.newsShow, editor: routes.addNews, preview: routes.newsDetail, list: routes.newsList }
   const { open: openArticle, edit, preview, myList: ownList } = manageLinks(links, () => owner.value)
 
   function myList(): Promise<void> | void {
@@ -96,7 +100,7 @@ export function useNewsmanage(refs: { poster: Ref<PosterPart | null | undefined>
 
   function toAdd(): Promise<void> | void {
     if (!requireMember(page)) return
-    return applyLimit(checkLimit(ARTICLE_QUOTA, page.userInfo, pager.state.list.length), '/pages/news/addnews')
+    return applyLimit(checkLimit(ARTICLE_QUOTA, page.userInfo, pager.state.list.length), routes.addNews())
   }
 
   /** The card stays until the server has deleted it; one deletion at a time. */

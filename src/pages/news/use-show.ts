@@ -1,72 +1,34 @@
 // The article reader's record and actions: query, article and products, the author
 // card, sign-in, likes, promotion links, the home bar and the share sheet.
-import { onBeforeUnmount, reactive, type Ref } from 'vue'
+import { computed, reactive, type Ref } from 'vue'
 import { isOk } from '../../api/http'
 import { getMediaInfo } from '../../api/news'
-import { myShareProduct } from '../../api/company-products'
+import { myShareProduct } from '../../api/company'
+import { flag, text } from '../../api/decode'
+import type { ArticleRecord } from '../../api/records'
 import { platform } from '../../platform'
 import { webAddress } from '../../platform/runtime'
-import { definePageRecord, getCurrentPages, navigateBack, navigateTo, onLoad, onPageScroll, onReady, onShow, onUnload, switchTab } from '../../runtime'
+import { definePageRecord, getCurrentPages, onPageScroll, onReady, onShow } from '../../runtime'
+import { navigateBack, navigateTo, onRouteLoad, outsideRoute, routes, switchTab } from '../../routes'
 import { findPage } from '../../pages'
 import { setReferral } from '../../app/globals'
-import { getPageSetting } from '../../app/page-setting'
-import { getUserInfo, readMember, type Member } from '../../app/member'
 import { readScene } from '../../app/scene'
 import { COUNT_TYPE, createShare, readShareCount, type PosterPart } from '../../app/share'
-import { coverOf, flagOn, toArticle, toProducts, type ArticleRecord, type ProductSummary } from '../../app/content'
+import { coverOf, toProducts, type ProductSummary } from '../../app/content'
 import { createLikeToggle } from '../../app/likes'
 import { dial } from '../../app/contact'
 import { offerSignIn } from '../../app/signin-offer'
 import { articlePoster } from '../../app/feeds'
+import { sessionFields, usePageSession } from '../../composables/use-page-session'
+import { useRequestLifetime } from '../../composables/use-latest'
+import { cardJson, parseQminfo } from './author-card'
 
-const HOME = '/pages/index/index'
+export { cardJson, parseQminfo, type AuthorCard } from './author-card'
+
 const FROM = 'zud详情页'
 
-export interface AuthorCard {
-  name?: string
-  slogan?: string
-  images?: string
-  username?: string
-}
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
-/** `qminfo` as the runtime hands it over (decoded once); decoded again only when that does not parse. */
-export function parseQminfo(value: unknown): AuthorCard | null {
-  const raw = text(value)
-  if (!raw) return null
-  const attempt = (s: string): unknown => {
-    try {
-      return JSON.parse(s)
-    } catch {
-      return undefined
-    }
-  }
-  let parsed = attempt(raw)
-  if (parsed === undefined) {
-    try {
-      parsed = attempt(decodeURIComponent(raw))
-    } catch {
-      parsed = undefined
-    }
-  }
-  if (!isObject(parsed)) return null
-  const card: AuthorCard = {}
-  for (const key of ['name', 'slogan', 'images', 'username'] as const) if (parsed[key] !== undefined && parsed[key] !== null) card[key] = text(parsed[key])
-  return card
-}
-
-/** The card as share paths carry it: only non-empty keys, in this order. */
-export function cardJson(card: AuthorCard): string {
-  const out: AuthorCard = {}
-  for (const key of ['name', 'slogan', 'images', 'username'] as const) if (card[key]) out[key] = card[key]
-  return JSON.stringify(out)
-}
-
-function member(m: Member | null | undefined | ''): Member | null {
-  return m && typeof m === 'object' && m.userid ? m : null
-}
+/** Card texts that older links carry as keys of their own. */
+type CardQuery = Partial<Record<'name' | 'slogan' | 'images', string>>
 
 export function useShow(refs: { body: Ref<HTMLElement | undefined>; poster: Ref<PosterPart | null | undefined> }) {
   const page = definePageRecord(
@@ -80,12 +42,11 @@ export function useShow(refs: { body: Ref<HTMLElement | undefined>; poster: Ref<
       phone: '',
       products: [] as ProductSummary[],
       autograph: false,
-      userInfo: '' as Member | null | '',
-      page_setting: '' as Record<string, any> | '',
+      ...sessionFields(),
       bottomData: [] as { name: string; icon: string; text: string }[],
-      share_data: '' as any,
+      share_data: '' as ArticleRecord | '',
       type: 'bottom',
-      posterData: '' as any,
+      posterData: '' as Record<string, unknown> | '',
       showshare: false,
       modalName: '',
       ifhome: false,
@@ -94,19 +55,13 @@ export function useShow(refs: { body: Ref<HTMLElement | undefined>; poster: Ref<
     }),
   )
 
-  let alive = true
-  let articleSeq = 0
-  let productSeq = 0
-  let scrollSeq = 0
+  const { alive, latest } = useRequestLifetime()
+  const articleLoad = latest()
+  const productLoad = latest()
+  const scrollMeasure = latest()
   const likes = createLikeToggle('article')
 
-  const leave = () => {
-    alive = false
-  }
-  onUnload(leave)
-  onBeforeUnmount(leave)
-
-  onLoad((query) => {
+  onRouteLoad('pages/news/show', (query) => {
     page.id = text(query.id)
     const card = parseQminfo(query.qminfo)
     if (card) Object.assign(page, card)
@@ -114,7 +69,8 @@ export function useShow(refs: { body: Ref<HTMLElement | undefined>; poster: Ref<
       page.username = query.username
       page.autograph = true
     }
-    for (const key of ['name', 'slogan', 'images'] as const) if (query[key] !== undefined) page[key] = query[key]
+    const texts: CardQuery = query as CardQuery
+    for (const key of ['name', 'slogan', 'images'] as const) if (texts[key] !== undefined) page[key] = texts[key]
     if (page.username) loadProducts()
     if (query.inviter) setReferral(query.inviter, FROM, page.id)
     if (query.scene) {
@@ -124,12 +80,10 @@ export function useShow(refs: { body: Ref<HTMLElement | undefined>; poster: Ref<
     }
   })
 
+  const session = usePageSession(page, { member: 'refresh', settings: ['pages/news/show', 'share_setting'] }, 'pages/news/show')
+  const viewer = () => session.member('userid')
   onShow(() => {
-    readMember(page)
-    getUserInfo(page)
-    getPageSetting(page, 'pages/news/show')
-    getPageSetting(page, 'share_setting')
-    if (member(page.userInfo)) {
+    if (viewer()) {
       if (page.modalName === 'has_login') page.modalName = ''
     } else if (getCurrentPages().length === 1) page.modalName = 'has_login'
     loadArticle()
@@ -141,25 +95,25 @@ export function useShow(refs: { body: Ref<HTMLElement | undefined>; poster: Ref<
   })
 
   onPageScroll(async () => {
-    const seq = ++scrollSeq
+    const current = scrollMeasure.begin()
     const box = await platform.measure.box(refs.body.value)
-    if (seq !== scrollSeq || !box) return
+    if (!current() || !box) return
     page.ifhome = box.top + box.height < page.windowHeight - 50
   })
 
   async function loadArticle(): Promise<void> {
-    const seq = ++articleSeq
+    const current = articleLoad.begin()
     page.isloading = true
-    const viewer = member(page.userInfo)
-    const res = await getMediaInfo({ itemid: page.id, ...(viewer ? { userid: viewer.userid } : {}) })
-    if (!alive || seq !== articleSeq) return
+    const member = viewer()
+    const res = await getMediaInfo({ itemid: page.id, ...(member ? { userid: member.userid } : {}) })
+    if (!current()) return
     page.isloading = false
     if (res.error !== undefined) return
-    const article = isOk(res) ? toArticle(res.data) : null
+    const article = isOk(res) ? res.value : null
     if (!article) {
       page.article = ''
       await platform.ui.showModal({ title: '', content: '文章已删除', showCancel: false, confirmText: '确定' })
-      if (alive && getCurrentPages().length > 1) await navigateBack().catch(() => {})
+      if (alive() && getCurrentPages().length > 1) await navigateBack()
       return
     }
     page.article = article
@@ -173,10 +127,10 @@ export function useShow(refs: { body: Ref<HTMLElement | undefined>; poster: Ref<
   }
 
   async function loadProducts(): Promise<void> {
-    const seq = ++productSeq
+    const current = productLoad.begin()
     const res = await myShareProduct(page.username)
-    if (!alive || seq !== productSeq) return
-    if (isOk(res)) page.products = toProducts(res.data)
+    if (!current()) return
+    if (isOk(res)) page.products = toProducts(res.value)
     else if (res.error === undefined) page.products = []
     page.autograph = true
   }
@@ -194,20 +148,22 @@ export function useShow(refs: { body: Ref<HTMLElement | undefined>; poster: Ref<
   }
 
   function goHome(): void {
-    switchTab(HOME).catch(() => {})
+    switchTab(routes.home())
   }
 
   /** Outside links open synchronously inside the tap, or a popup blocker refuses them. */
   function openLink(link: unknown, outside: unknown, tab: unknown): void {
     const url = text(link).trim()
     if (!url) return
-    if (flagOn(outside)) {
+    if (flag(outside)) {
       if (/^https?:\/\//i.test(url) && webAddress(url)) platform.runtime.openURL(url)
       return
     }
+    // a server link: the runtime knows whether the page exists
     if (!findPage(url)) return
-    const target = url.startsWith('/') ? url : '/' + url
-    ;(flagOn(tab) ? switchTab(target) : navigateTo(target)).catch(() => {})
+    const target = outsideRoute(url.startsWith('/') ? url : '/' + url)
+    if (flag(tab)) switchTab(target)
+    else navigateTo(target)
   }
 
   function openTopPromotion(): void {
@@ -225,31 +181,26 @@ export function useShow(refs: { body: Ref<HTMLElement | undefined>; poster: Ref<
   }
 
   function openHomepage(): void {
-    navigateTo('/pages/news/news?username=' + encodeURIComponent(page.username)).catch(() => {})
+    navigateTo(routes.newsList({ username: page.username }))
   }
 
   function openProduct(item: ProductSummary): void {
-    navigateTo('/pages/product/prodetail?id=' + encodeURIComponent(text(item.itemid))).catch(() => {})
+    navigateTo(routes.productDetail({ id: text(item.itemid) }))
   }
 
   function openArticle(item: { itemid: unknown }): void {
-    navigateTo('/pages/news/show?id=' + encodeURIComponent(text(item.itemid))).catch(() => {})
+    navigateTo(routes.newsShow({ id: text(item.itemid) }))
   }
 
-  const shareImg = () => (page.page_setting ? page.page_setting.share_img : '')
+  const settings = session.settings
+  const shareImg = () => settings.value.share_img ?? ''
   const { togglePopup, cancel, share } = createShare<ArticleRecord>(page, {
     title: (a) => text(a.title),
     summary: (a) => text(a.introduce),
     path: (a) => {
-      const viewer = member(page.userInfo)
+      const member = viewer()
       const card = { name: page.name, slogan: page.slogan, images: page.images, username: page.username }
-      return (
-        '/pages/news/show?id=' +
-        encodeURIComponent(text(a.itemid)) +
-        '&qminfo=' +
-        encodeURIComponent(cardJson(card)) +
-        (viewer?.username ? '&inviter=' + encodeURIComponent(text(viewer.username)) : '')
-      )
+      return routes.newsShow({ id: text(a.itemid), qminfo: cardJson(card), inviter: member?.username ? member.username : undefined })
     },
     image: (a) => coverOf(a, shareImg()),
     id: (a) => a.itemid,
@@ -262,8 +213,12 @@ export function useShow(refs: { body: Ref<HTMLElement | undefined>; poster: Ref<
     if (page.article) togglePopup('bottom', 'share', page.article)
   }
 
+  const signedIn = computed(() => !!viewer())
+
   return {
     page,
+    settings,
+    signedIn,
     likes,
     signIn,
     closeDialog,

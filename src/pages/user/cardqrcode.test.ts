@@ -3,7 +3,7 @@ import { fakes } from '../../test/fakes'
 import { server, http, HttpResponse } from '../../test/server'
 import { settle } from '../../test/mount'
 import { DEFAULT_IMAGES } from '../../config'
-import { button, hold, images, openPage, record, signIn, tap, toasts, useCodeKit, view } from './code.testkit'
+import { button, hold, images, openPage, record, signIn, tap, toasts, until, useCodeKit, view } from './code.testkit'
 
 const API = 'http://localhost/api/'
 const CODE = API + 'index/index/getAppletQRcode'
@@ -159,10 +159,15 @@ describe('card code page', () => {
 })
 
 describe('saving the card code', () => {
+  // the download and the save take as long as they take: wait for what the member sees at their end
+  const saveToast = () => until(() => toasts().length > 0, 'the toast of the save')
+  const saveButtonFree = () => until(() => button('保存名片码') && !button('保存名片码')!.disabled, 'the save button to be free again')
+
   it('downloads the code and saves it to the album: "保存成功，打开系统相册查看分享好友"', async () => {
     await openPage('/pages/user/cardqrcode?id=1')
     const seen = record()
     await tap('保存名片码')
+    await saveToast()
     expect(seen.map((s) => s.line)).toEqual(['GET qrcode'])
     expect(fakes.image.saved).toHaveLength(1)
     expect(fakes.image.saved[0]).toMatch(/^blob:/)
@@ -173,6 +178,7 @@ describe('saving the card code', () => {
     await openPage('/pages/user/cardqrcode?id=1')
     fakes.image.answerSave = () => Promise.reject({ errMsg: 'saveImageToPhotosAlbum:fail auth deny' })
     await tap('保存名片码')
+    await saveToast()
     expect(toasts()).toEqual(['保存失败'])
   })
 
@@ -182,7 +188,10 @@ describe('saving the card code', () => {
   ])('a download with %s shows nothing and saves nothing', async (_l, reply) => {
     await openPage('/pages/user/cardqrcode?id=1')
     server.use(http.get(API + 'qrcode', reply))
+    const seen = record()
     await tap('保存名片码')
+    await until(() => seen.some((s) => s.line === 'GET qrcode'), 'the download')
+    await saveButtonFree()
     expect(fakes.image.saved).toEqual([])
     expect(toasts()).toEqual([])
   })
@@ -206,7 +215,8 @@ describe('saving the card code', () => {
     await settle()
     expect(downloads).toBe(1)
     release()
-    await settle()
+    await saveToast()
     expect(fakes.image.saved).toHaveLength(1)
+    expect(toasts()).toEqual(['保存成功，打开系统相册查看分享好友'])
   })
 })

@@ -1,8 +1,15 @@
 // The card editor's form rules: company pairs from a card record, the checks of a
 // submission, the save request's fields and the hand-over record for the purchase page.
+import { text, type ServerRecord } from '../../api/decode'
+import type { SetCardFields } from '../../api/card'
+import type { CardRecord, NumberValue } from '../../api/records'
 import { checkEmail, checkMobile } from '../../app/validators'
 
-export type CardRecord = Record<string, any>
+export type { CardRecord }
+export { text }
+
+/** A card as the form rules read it: every field by value, whatever type it came in. */
+export type CardValues = ServerRecord
 
 export interface CompanyPair {
   company: string
@@ -21,36 +28,33 @@ export const MAX_PAIRS = 5
 
 const PAIR_NUMBERS = [1, 2, 3, 4, 5] as const
 
-/** Server values as texts; numbers may come as numbers. */
-export const text = (v: unknown): string => (v === null || v === undefined || typeof v === 'object' ? '' : String(v))
-
 /** A coordinate as it came (number or text), '' when absent. */
-const coord = (v: unknown): unknown => (typeof v === 'number' && Number.isFinite(v) ? v : text(v))
+const coord = (v: unknown): NumberValue => (typeof v === 'number' && Number.isFinite(v) ? v : text(v))
 
 const CJK = /[\u4e00-\u9fff]/
 
 /** Pairs of a loaded record: the handed-in company first, pairs with one field set dropped. */
-export function pairsFromCard(user: CardRecord, firstCompany: string): CompanyPair[] {
+export function pairsFromCard(user: CardValues, firstCompany: string): CompanyPair[] {
   const pairs: CompanyPair[] = []
   for (const n of PAIR_NUMBERS) {
     if (n === 1 && firstCompany) {
       pairs.push({ company: firstCompany, position: '' })
       continue
     }
-    const company = text(user['card_company' + n])
-    const position = text(user['card_position' + n])
+    const company = text(user[`card_company${n}`])
+    const position = text(user[`card_position${n}`])
     if (company && position) pairs.push({ company, position })
   }
   return pairs.length ? pairs : [{ company: '', position: '' }]
 }
 
-export function pointFromCard(user: CardRecord): CardPoint {
+export function pointFromCard(user: CardValues): CardPoint {
   return { address: user.card_addr, longitude: user.card_longitude, latitude: user.card_latitude }
 }
 
 /** The toast of the first failing check, or null when the card may be sent. */
-export function checkCard(user: CardRecord | '' | null | undefined, pairs: CompanyPair[]): string | null {
-  const u = user && typeof user === 'object' ? user : {}
+export function checkCard(user: CardValues | '' | null | undefined, pairs: CompanyPair[]): string | null {
+  const u: CardValues = user && typeof user === 'object' ? user : {}
   const mobile = text(u.card_mobile)
   const email = text(u.card_email)
   const noCjk = (v: unknown) => !CJK.test(text(v))
@@ -70,8 +74,8 @@ export function checkCard(user: CardRecord | '' | null | undefined, pairs: Compa
 const pairField = (pairs: CompanyPair[], n: number, key: keyof CompanyPair) => text(pairs[n - 1]?.[key])
 
 /** Fields of "index/Member/setCard", under the server's own names. */
-export function cardRequest(user: CardRecord, pairs: CompanyPair[], point: CardPoint, cardno: string, review: boolean): Record<string, unknown> {
-  const fields: Record<string, unknown> = {
+export function cardRequest(user: CardValues, pairs: CompanyPair[], point: CardPoint, cardno: string, review: boolean): SetCardFields {
+  const fields = {
     userid: user.userid,
     name: text(user.card_name),
     mobile: text(user.card_mobile),
@@ -88,15 +92,15 @@ export function cardRequest(user: CardRecord, pairs: CompanyPair[], point: CardP
     card_voice_introduce: text(user.card_voice_introduce),
     card_voice_length: Number(user.card_voice_length) || 0,
   }
-  for (const n of PAIR_NUMBERS) fields['company' + n] = pairField(pairs, n, 'company')
-  for (const n of PAIR_NUMBERS) fields['position' + n] = pairField(pairs, n, 'position')
-  fields.version = 2
-  if (review) fields.sendtocheck = 1
-  return fields
+  // the server's order: every company, then every position, then the version
+  const named: Record<`company${number}` | `position${number}`, string> = {}
+  for (const n of PAIR_NUMBERS) named[`company${n}`] = pairField(pairs, n, 'company')
+  for (const n of PAIR_NUMBERS) named[`position${n}`] = pairField(pairs, n, 'position')
+  return { ...fields, ...named, version: 2, ...(review ? { sendtocheck: 1 as const } : {}) }
 }
 
 /** The record handed to the purchase page under "acrd_data". */
-export function handOverRecord(user: CardRecord, pairs: CompanyPair[], point: CardPoint): Record<string, unknown> {
+export function handOverRecord(user: CardValues, pairs: CompanyPair[], point: CardPoint): Record<string, unknown> {
   const record: Record<string, unknown> = {
     headimgurl: text(user.headimgurl),
     card_name: text(user.card_name),

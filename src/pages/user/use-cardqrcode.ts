@@ -1,31 +1,31 @@
 // Card code page: the mini-program code of one card with its name, position, avatar and
 // company, and the save of the code image to the album.
 import { computed, onBeforeUnmount, reactive } from 'vue'
-import { isOk, post } from '../../api/http'
+import { isOk } from '../../api/http'
+import { myCard, type MyCardFields } from '../../api/card'
+import { text } from '../../api/decode'
+import type { CardRecord, PageMember } from '../../api/records'
 import { platform } from '../../platform'
-import { definePageRecord, onLoad, onShow, onUnload } from '../../runtime'
-import { getUserInfo, readMember, type Member } from '../../app/member'
-import { getPageSetting } from '../../app/page-setting'
+import { definePageRecord, onShow, onUnload } from '../../runtime'
+import { onRouteLoad } from '../../routes'
+import { usePageSession, sessionFields } from '../../composables/use-page-session'
+import { useLatest } from '../../composables/use-latest'
 import { buildScene, CODE_PAGES, getAppletQRcode, sharerOf } from '../../app/scene'
 import { guardTap } from '../../app/tap'
 import { uploadedUrl } from '../../app/upload'
 import { DEFAULT_IMAGES, TIMEOUTS } from '../../config'
 
-const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
-
 export function useCardQrcode() {
   const page = definePageRecord(
     reactive({
       userid: '',
-      userInfo: '' as Member | null | '',
-      page_setting: '' as any,
-      usercard: '' as Record<string, any> | '',
+      ...sessionFields(),
+      usercard: '' as CardRecord | '',
       cardQRcode: '',
     }),
   )
 
-  let left = false
-  let latest = 0
+  const loads = useLatest()
   let loading = false
 
   const card = computed(() => (page.usercard && typeof page.usercard === 'object' ? page.usercard : null))
@@ -33,37 +33,33 @@ export function useCardQrcode() {
   const ready = computed(() => !!card.value && !!page.cardQRcode)
   const avatar = computed(() => text(card.value?.headimgurl) || DEFAULT_IMAGES.avatar)
 
-  onLoad((query) => {
+  onRouteLoad('pages/user/cardqrcode', (query) => {
     page.userid = query.id ?? ''
   })
 
-  onShow(() => {
-    const viewer = readMember(page)
-    getUserInfo(page)
-    getPageSetting(page, 'pages/user/card', 12)
-    load(viewer)
-  })
+  // the load asks as the member the prelude read
+  const session = usePageSession(page, { settings: ['pages/user/card'], onShow: false })
+  onShow(() => void load(session.show()))
 
+  // a load cut short by leaving must not leave its indicator up
   function leave() {
-    left = true
     if (loading) platform.ui.hideLoading()
     loading = false
   }
   onUnload(leave)
   onBeforeUnmount(leave)
 
-  async function load(viewer: Member | null) {
-    const seq = ++latest
-    const current = () => !left && seq === latest
+  async function load(viewer: PageMember | null) {
+    const current = loads.begin()
     const ui = platform.ui
     ui.showLoading({ title: '加载数据中' })
     loading = true
     const id = page.userid || text(viewer?.userid)
-    const body: Record<string, unknown> = {}
+    const body: MyCardFields = {}
     if (id) body.userid = id
     if (viewer && text(viewer.userid)) body.buserid = viewer.userid
-    const cardReply = await post('index/Member/myCard', body)
-    if (current() && isOk(cardReply) && cardReply.data?.user && typeof cardReply.data.user === 'object') page.usercard = cardReply.data.user
+    const cardReply = await myCard(body)
+    if (current() && isOk(cardReply) && cardReply.value.user) page.usercard = cardReply.value.user
     // the code comes after the card, whatever the card's outcome
     if (current() && id) {
       const codeReply = await getAppletQRcode(CODE_PAGES.card, buildScene(id, sharerOf(viewer)))

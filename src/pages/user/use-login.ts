@@ -1,13 +1,16 @@
 // The login page's record and actions: account, SMS code, WeChat and Apple sign-in.
 import { reactive } from 'vue'
 import { backOrHome } from '../../app/back-or-home'
-import { get, isOk, post } from '../../api/http'
+import { isOk } from '../../api/http'
+import { appleLogin as askAppleLogin, smsLogin as askSmsLogin, type AppleLoginFields } from '../../api/login'
 import { platform } from '../../platform'
 import type { AppleCredential } from '../../platform/apple'
-import { definePageRecord, navigateTo, onLoad, onShow, switchTab } from '../../runtime'
+import { definePageRecord, onShow } from '../../runtime'
+import { navigateTo, onRouteLoad, routes, switchTab } from '../../routes'
+import { usePageSession, sessionFields } from '../../composables/use-page-session'
+import { saveMember } from '../../session/member'
 import { accountSignIn } from '../../session/sign-in'
 import { globalData } from '../../app/globals'
-import { getUserInfo, isMemberRecord, readMember, type Member } from '../../app/member'
 import { failureText } from '../../app/reply-text'
 import { useSmsCode } from '../../app/sms-code'
 import { guardTap } from '../../app/tap'
@@ -15,8 +18,6 @@ import { validationMobile } from '../../app/validators'
 import { weChatLogin } from '../../app/wechat-login'
 import { returnAfterSignIn } from '../../app/signin-offer'
 import { CONSENT_TOAST, loadLoginSetting, refuse } from './use-signin'
-
-const HOME = '/pages/index/index'
 
 export function useLogin() {
   const page = definePageRecord(
@@ -32,18 +33,19 @@ export function useLogin() {
       haveWxApp: true,
       /** Sign in with Apple offered by the platform (iOS 13 and later in the native shell) */
       haveApple: false,
-      page_setting: '' as Record<string, any> | '',
+      ...sessionFields(),
       url: '',
-      userInfo: '' as Member | null | '',
     }),
   )
   const sms = useSmsCode(page, 'login')
 
-  onLoad((query) => {
+  onRouteLoad('pages/user/login', (query) => {
     // the runtime has decoded the query value already
     page.url = query.url ?? ''
   })
 
+  // the member step waits for the WeChat and Apple checks
+  const session = usePageSession(page, { onShow: false }, 'pages/user/login')
   onShow(async () => {
     const [wx, apple] = await Promise.all([
       platform.wechat.isInstalled().catch(() => false),
@@ -51,9 +53,8 @@ export function useLogin() {
     ])
     page.haveWxApp = wx
     page.haveApple = apple
-    readMember(page)
-    getUserInfo(page)
-    loadLoginSetting(page)
+    session.showMember()
+    void loadLoginSetting(page)
   })
 
   function toggleMode() {
@@ -73,11 +74,12 @@ export function useLogin() {
     if (!page.code) return refuse('验证码不能为空')
     const ui = platform.ui
     ui.showLoading({ title: '登录中' })
-    const reply = await get<Member>('index/login/sms_login', { mobile: page.mobile, code: page.code })
-    const signedIn = isOk(reply) && isMemberRecord(reply.data)
-    if (signedIn) {
-      platform.storage.set('userInfo', reply.data)
-      page.userInfo = reply.data
+    const reply = await askSmsLogin({ mobile: page.mobile, code: page.code })
+    const member = isOk(reply) ? reply.value : null
+    const signedIn = !!member
+    if (member) {
+      saveMember(member)
+      page.userInfo = member
     } else if (reply.error === undefined) {
       // a refusal, or a success that carries no member: no sign-in, and no success text
       refuse(failureText(reply.msg, '登录失败'))
@@ -86,7 +88,7 @@ export function useLogin() {
     ui.hideLoading()
     // an SMS sign-in ends on the home tab, unless a visitor page sent the member here to come back
     if (signedIn && page.url) await returnAfterSignIn(page.url)
-    else if (signedIn) await switchTab(HOME).catch(() => {})
+    else if (signedIn) await switchTab(routes.home())
   }
 
   // each way of signing in is inert while its request is out
@@ -120,28 +122,29 @@ export function useLogin() {
       ui.hideLoading()
       return ui.showToast({ title: '获取授权失败' })
     }
-    const body: Record<string, unknown> = { openid: info.openid }
     const { familyName = '', givenName = '' } = info.fullName ?? {}
-    if (familyName || givenName) body.truename = familyName + givenName
-    Object.assign(body, {
+    // the server reads the fields in this order; a name only when Apple gave one
+    const body: AppleLoginFields = {
+      openid: info.openid,
+      ...(familyName || givenName ? { truename: familyName + givenName } : {}),
       email: info.email ?? '',
       authorizationCode: info.authorizationCode,
       identityToken: info.identityToken,
       realUserStatus: info.realUserStatus,
-    })
+    }
     if (globalData.inviter) body.inviter = globalData.inviter
-    const reply = await post<Member>('index/login/appleLogin', body)
+    const reply = await askAppleLogin(body)
     ui.hideLoading()
-    if (!isOk(reply) || !isMemberRecord(reply.data)) return ui.showToast({ title: '登录失败' })
-    const member = reply.data
-    platform.storage.set('userInfo', member)
+    const member = isOk(reply) ? reply.value : null
+    if (!member) return ui.showToast({ title: '登录失败' })
+    saveMember(member)
     if (!member.mobile) {
-      await navigateTo('/pages/user/phone?type=login').catch(() => {})
+      await navigateTo(routes.phone({ type: 'login' }))
       return
     }
     page.userInfo = member
     await backOrHome()
   })
 
-  return { page, sendCode: sms.send, toggleMode, login, wxLogin, appleLogin }
+  return { page, settings: session.settings, sendCode: sms.send, toggleMode, login, wxLogin, appleLogin }
 }

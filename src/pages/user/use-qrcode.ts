@@ -1,21 +1,22 @@
 // WeChat code page: a member's WeChat code image, and on one's own page the upload of
 // a new one from the album and its save to the member record.
-import { computed, onBeforeUnmount, reactive } from 'vue'
+import { computed, reactive } from 'vue'
+import { flag, text } from '../../api/decode'
+import type { PageMember } from '../../api/records'
 import { platform } from '../../platform'
-import { definePageRecord, onLoad, onShow, onUnload } from '../../runtime'
-import { getUserInfo, offerLogin, readMember, type Member } from '../../app/member'
+import { definePageRecord, onShow } from '../../runtime'
+import { onRouteLoad } from '../../routes'
+import { usePageSession, sessionFields } from '../../composables/use-page-session'
+import { useRequestLifetime } from '../../composables/use-latest'
+import { offerLogin } from '../../app/member'
 import { memberByUsername } from '../../app/owner'
-import { getPageSetting } from '../../app/page-setting'
-import { openFlag, saveProfile, uploadHeadImage } from '../../app/profile'
-
-const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
+import { saveProfile, uploadHeadImage } from '../../app/profile'
 
 export function useQrcode() {
   const page = definePageRecord(
     reactive({
       codeusername: '',
-      userInfo: '' as Member | null | '',
-      page_setting: '' as any,
+      ...sessionFields(),
       wxqr: '',
       is_open: false,
       /** the first record reply (or the lack of anyone to ask for) has been applied */
@@ -25,33 +26,30 @@ export function useQrcode() {
     }),
   )
 
-  let left = false
-  let latestRecord = 0
+  const { alive, latest } = useRequestLifetime()
+  const recordLoad = latest()
   // replies of record requests sent before the latest upload began or its save ended are stale
   let epoch = 0
 
   /** One's own page: opened without `codeusername` (one's own name given makes it another's). */
   const own = computed(() => !page.codeusername)
-  const member = () => (page.userInfo && typeof page.userInfo === 'object' ? page.userInfo : null)
 
-  onLoad((query) => {
+  onRouteLoad('pages/user/qrcode', (query) => {
     page.codeusername = query.codeusername ?? ''
   })
 
+  // the switch is read from the stored record between the member step and the settings
+  const session = usePageSession(page, { settings: ['pages/user/index'], onShow: false })
   onShow(() => {
-    const stored = readMember(page)
-    getUserInfo(page)
-    page.is_open = openFlag(stored?.is_open) === 1
-    getPageSetting(page, 'pages/user/index', 12)
-    loadRecord(stored)
+    const stored = session.showMember()
+    page.is_open = flag(stored?.is_open)
+    session.loadSettings()
+    void loadRecord(stored)
   })
 
-  onUnload(() => (left = true))
-  onBeforeUnmount(() => (left = true))
-
-  async function loadRecord(stored: Member | null) {
+  async function loadRecord(stored: PageMember | null) {
     const username = page.codeusername || text(stored?.username)
-    const seq = ++latestRecord
+    const current = recordLoad.begin()
     if (!username) {
       // nobody to ask for: the own page of a visitor who is not signed in
       page.loaded = true
@@ -59,7 +57,7 @@ export function useQrcode() {
     }
     const sentAt = epoch
     const record = await memberByUsername(username)
-    if (left || seq !== latestRecord || sentAt !== epoch || page.busy) return
+    if (!current() || sentAt !== epoch || page.busy) return
     page.wxqr = record ? text(record.wxqr) : ''
     page.loaded = true
   }
@@ -72,7 +70,7 @@ export function useQrcode() {
   /** "重新上传" and the camera box: pick from the album, upload, then save to the record. */
   async function upload() {
     if (!own.value || page.busy) return
-    const m = member()
+    const m = session.member('record')
     if (!m || !text(m.userid)) {
       offerLogin()
       return
@@ -85,10 +83,10 @@ export function useQrcode() {
       } catch {
         return
       }
-      if (!path || left) return
+      if (!path || !alive()) return
       epoch++
       const url = await uploadHeadImage(path)
-      if (!url || left) return
+      if (!url || !alive()) return
       page.wxqr = url
       await saveProfile(page, { wxqr: url, is_open: page.is_open ? 1 : 0 })
     } finally {

@@ -2,8 +2,8 @@
 // and the 60 s cap, the upload of a kept recording, and playback on the app's player.
 import { platform } from '../../platform'
 import type { RecorderError, RecorderStop } from '../../platform/recorder'
-import { isOk, upload, type Reply } from '../../api/http'
-import { UPLOAD_PATH } from '../../app/upload'
+import { isOk, type Reply } from '../../api/http'
+import { uploadImage } from '../../api/image'
 import { uploadResult } from '../../app/upload-batch'
 import type { CardRecord } from './setcard-form'
 
@@ -92,7 +92,7 @@ export function useSetcardVoice(page: VoicePage, alive: () => boolean) {
     if (!page.isuse) return cancel()
     page.text = '上传中...'
     const length = page.voiceLength
-    const reply = await upload(UPLOAD_PATH, e.tempFilePath, { formData: { user: 'test' } })
+    const reply = await uploadImage(e.tempFilePath)
     // left, cancelled or replaced meanwhile: this upload changes nothing
     if (!alive() || e.recording !== recording) return
     const url = uploadResult(reply)

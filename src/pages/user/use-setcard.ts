@@ -1,11 +1,15 @@
 // Card editor: loads the member's card once, keeps the edits over returns to the page,
 // fills it from a paper-card photo, records a voice introduction and saves it.
 import { onBeforeUnmount, reactive } from 'vue'
-import { isOk, post } from '../../api/http'
+import { isOk } from '../../api/http'
+import { myCard, setCard } from '../../api/card'
+import { text } from '../../api/decode'
+import type { PageMember } from '../../api/records'
 import { platform } from '../../platform'
-import { navigateTo, onLoad, onShow, onUnload, switchTab, definePageRecord } from '../../runtime'
-import { getUserInfo, readMember, type Member } from '../../app/member'
-import { getPageSetting } from '../../app/page-setting'
+import { onShow, onUnload, definePageRecord } from '../../runtime'
+import { navigateTo, onRouteLoad, outsideRoute, routes, switchTab } from '../../routes'
+import { usePageSession, sessionFields } from '../../composables/use-page-session'
+import { useRequestLifetime } from '../../composables/use-latest'
 import { backOrHome } from '../../app/back-or-home'
 import { globalData } from '../../app/globals'
 import { recognizeCard } from '../../app/card-ocr'
@@ -23,14 +27,12 @@ import {
 } from './setcard-form'
 import { useSetcardVoice } from './use-setcard-voice'
 
-const HOME = '/pages/index/index'
-const SELF = '/pages/user/setcard'
 const OPEN_CARD_AFTER_MS = 500
 
 export function useSetcard() {
   const page = definePageRecord(
     reactive({
-      userInfo: '' as Member | null | '',
+      ...sessionFields(),
       user: '' as CardRecord | '',
       mycompany: [{ company: '', position: '' }] as CompanyPair[],
       position: '' as CardPoint | '',
@@ -47,12 +49,11 @@ export function useSetcard() {
       mingpian: false,
       tastcontent: '',
       datac: '' as Record<string, unknown> | '',
-      page_setting: '' as any,
     }),
   )
 
-  let alive = true
-  let loadSeq = 0
+  const { alive, latest } = useRequestLifetime()
+  const cardLoad = latest()
   let saving = false
   let ocrBusy = false
   let resubmitAfterLoad = false
@@ -60,9 +61,9 @@ export function useSetcard() {
 
   const toast = (title: string) => platform.ui.showToast({ title, icon: 'none' })
   const storage = platform.storage
-  const voice = useSetcardVoice(page, () => alive)
+  const voice = useSetcardVoice(page, alive)
 
-  onLoad((query) => {
+  onRouteLoad('pages/user/setcard', (query) => {
     page.lei = query.lei ?? ''
     if (query.username !== undefined) page.card_company = query.username
     if (query.cardno !== undefined) {
@@ -72,6 +73,8 @@ export function useSetcard() {
     if (query.inviter) globalData.inviter = query.inviter
   })
 
+  // the member step follows the purchase check
+  const session = usePageSession(page, { member: 'refresh-if-stored', settings: ['pages/user/card'], onShow: false }, 'pages/user/card')
   onShow(() => {
     if (storage.get('ispay') === 'chenggong') {
       // an unloaded form would only fail its first check: resubmit once the card is there
@@ -80,9 +83,8 @@ export function useSetcard() {
     }
     storage.set('ispay', null)
 
-    const member = readMember(page)
-    if (member) getUserInfo(page)
-    getPageSetting(page, 'pages/user/card', 12)
+    const member = session.showMember()
+    session.loadSettings()
     if (!member) askLogin()
 
     if (!page.cardno) page.cardno = takeKey('cardno')
@@ -91,10 +93,11 @@ export function useSetcard() {
     if (!page.user && member) loadCard(member)
   })
 
-  // unload, or the part going away without one: nothing of this page may run on
+  // unload, or the part going away without one: timers and the voice end once
+  let disposed = false
   function leave() {
-    if (!alive) return
-    alive = false
+    if (disposed) return
+    disposed = true
     clearTimeout(openCardTimer)
     voice.dispose()
   }
@@ -103,8 +106,7 @@ export function useSetcard() {
 
   /** A kept hand-over value, used once: the key is cleared when it held one. */
   function takeKey(key: string): string {
-    const v = storage.get(key)
-    const value = v === null || v === undefined || typeof v === 'object' ? '' : String(v)
+    const value = text(storage.get(key))
     if (value) storage.set(key, null)
     return value
   }
@@ -113,22 +115,22 @@ export function useSetcard() {
     storage.set('cardno', page.cardno)
     storage.set('card_company', page.card_company)
     const { confirm } = await platform.ui.showModal({ title: '提示', content: '您还未登录', cancelText: '取消', confirmText: '去登录' })
-    if (!alive) return
+    if (!alive()) return
     if (confirm) {
-      navigateTo('/pages/user/login?url=' + encodeURIComponent(SELF)).catch(() => {})
+      void navigateTo(routes.login({ url: routes.setCard() }))
       return
     }
-    switchTab(HOME).catch(() => {})
+    void switchTab(routes.home())
     storage.set('cardno', null)
     storage.set('card_company', null)
   }
 
-  async function loadCard(member: Member) {
-    const seq = ++loadSeq
-    const res = await post('index/Member/myCard', { userid: member.userid })
-    if (!alive || seq !== loadSeq || page.user) return
-    const user = isOk(res) ? res.data?.user : undefined
-    if (!user || typeof user !== 'object') return
+  async function loadCard(member: PageMember) {
+    const current = cardLoad.begin()
+    const res = await myCard({ userid: member.userid })
+    if (!current() || page.user) return
+    const user = isOk(res) ? res.value.user : null
+    if (!user) return
     page.user = user
     page.mycompany = pairsFromCard(user, page.card_company)
     page.position = pointFromCard(user)
@@ -148,9 +150,9 @@ export function useSetcard() {
     const datac = handOverRecord(user, page.mycompany, point)
     saving = true
     platform.ui.showLoading({ title: '提交校验中', mask: true })
-    const res = await post('index/Member/setCard', fields)
+    const res = await setCard(fields)
     platform.ui.hideLoading()
-    if (res.error !== undefined || !alive) {
+    if (res.error !== undefined || !alive()) {
       saving = false
       return
     }
@@ -174,7 +176,7 @@ export function useSetcard() {
     storage.set('cardno', null)
     storage.set('card_company', null)
     openCardTimer = setTimeout(async () => {
-      await navigateTo('/pages/user/card').catch(() => {})
+      await navigateTo(routes.card())
       saving = false
     }, OPEN_CARD_AFTER_MS)
   }
@@ -183,7 +185,7 @@ export function useSetcard() {
     storage.set('acrd_data', page.datac)
     page.mingpian = false
     // no page of this app: the navigator refuses, and the editor stays as it is
-    navigateTo('/pages/user/card_upgrade').catch(() => {})
+    void navigateTo(outsideRoute('/pages/user/card_upgrade'))
   }
 
   function addPair() {
@@ -193,7 +195,7 @@ export function useSetcard() {
 
   async function askDeletePair(pair: CompanyPair) {
     const { confirm } = await platform.ui.showModal({ title: '', content: '确认删除？', cancelText: '关闭', confirmText: '确认' })
-    if (!confirm || !alive) return
+    if (!confirm || !alive()) return
     if (page.mycompany.length <= 1) return toast('最少添加一个公司')
     const i = page.mycompany.indexOf(pair)
     if (i < 0) return
@@ -207,10 +209,10 @@ export function useSetcard() {
     try {
       chosen = await platform.location.chooseLocation()
     } catch {
-      if (alive) toast('获取位置信息失败')
+      if (alive()) toast('获取位置信息失败')
       return
     }
-    if (!alive || !page.user) return
+    if (!alive() || !page.user) return
     page.position = { name: chosen.name, address: chosen.address, latitude: chosen.latitude, longitude: chosen.longitude }
     page.user.card_addr = chosen.name
     page.user.card_address = chosen.name
@@ -226,11 +228,11 @@ export function useSetcard() {
       } catch {
         return
       }
-      if (!path || !alive) return
+      if (!path || !alive()) return
       platform.ui.showLoading({ title: '图片上传中', mask: true })
       const result = await recognizeCard(path)
       platform.ui.hideLoading()
-      if (!alive) return
+      if (!alive()) return
       if (result.imageurl) page.cardimgurl = result.imageurl
       if (!result.ok) {
         if (result.reason === 'refused') toast('提交失败')
@@ -249,5 +251,5 @@ export function useSetcard() {
     }
   }
 
-  return { page, voice, pairPress, submit, buy, addPair, chooseMapPoint, quickFill, back: backOrHome }
+  return { page, settings: session.settings, voice, pairPress, submit, buy, addPair, chooseMapPoint, quickFill, back: backOrHome }
 }

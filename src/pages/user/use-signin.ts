@@ -1,11 +1,12 @@
 // What the sign-in pages share: refusal toasts, the number-and-code checks, the
 // password pair rules, and the way a finished form hands over to the login page.
 import { reactive } from 'vue'
-import { isOk, post } from '../../api/http'
+import { isOk, type Reply } from '../../api/http'
 import { platform } from '../../platform'
-import { definePageRecord, onLoad, reLaunch } from '../../runtime'
-import { getUserInfo, readMember, type Member } from '../../app/member'
-import { getPageSetting } from '../../app/page-setting'
+import { definePageRecord, onLoad } from '../../runtime'
+import { reLaunch, routes, type RouteUrl } from '../../routes'
+import { usePageSession, sessionFields } from '../../composables/use-page-session'
+import { getPageSetting, type SettingsHolder } from '../../session/page-setting'
 import { useSmsCode, type SmsCodeType } from '../../app/sms-code'
 import { openLink } from '../../app/tap'
 import bundledLogo from '../../static/logo.png'
@@ -19,7 +20,7 @@ export function refuse(title: string): void {
   platform.ui.showToast({ title, icon: 'none' })
 }
 
-export const openPage = (url: string) => openLink(url)
+export const openPage = (url: RouteUrl) => openLink(url)
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
@@ -27,35 +28,36 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
  * Fetches the login settings into `page_setting`; when none arrive and the page has
  * none yet, the bundled ones stand in.
  */
-export async function loadLoginSetting(page: { page_setting: Record<string, any> | '' }): Promise<void> {
-  await getPageSetting(page, 'pages/user/login', 12)
+export async function loadLoginSetting(page: SettingsHolder): Promise<void> {
+  await getPageSetting(page, 'pages/user/login')
   if (!page.page_setting) page.page_setting = { ...BUNDLED_LOGIN_SETTING }
 }
 
 /**
  * The record and setup of a page that proves a number with an SMS code: the number,
  * code and countdown fields beside the page's own `fields`, the SMS countdown, and on
- * load the stored member's number filled in, the member refreshed and, for pages that
- * show one, the login page setting.
+ * load the stored member's number filled in, the member refreshed and, with
+ * `loginSetting`, the login page setting.
  */
-export function useCodeForm<T extends Record<string, unknown>>(type: SmsCodeType, fields: T) {
+export function useCodeForm<T extends Record<string, unknown>>(type: SmsCodeType, fields: T, loginSetting = false) {
   const page = definePageRecord(
     reactive({
       mobile: '',
       code: '',
       countdown: 0,
-      userInfo: '' as Member | null | '',
+      ...sessionFields(),
       ...fields,
     }),
   )
   const sms = useSmsCode(page, type)
+  // the prelude runs once, on load
+  const session = usePageSession(page, { onShow: false }, 'pages/user/login')
   onLoad(() => {
-    const member = readMember(page)
+    const member = session.showMember()
     if (member) page.mobile = String(member.mobile ?? '')
-    getUserInfo(page)
-    if ('page_setting' in page) loadLoginSetting(page as unknown as { page_setting: Record<string, any> | '' })
+    if (loginSetting) void loadLoginSetting(page)
   })
-  return { page, sms }
+  return { page, sms, session }
 }
 
 /** Refusal text for a missing number or code, else null. */
@@ -74,11 +76,11 @@ export function passwordRefusal(password: string, again: string): string | null 
  * Posts a finished form; on success toasts `done` and starts over on a fresh login page.
  * Settles once that page is open, so a guarded submit stays inert until then.
  */
-export async function postThenLogin(path: string, body: Record<string, unknown>, done: string): Promise<void> {
-  const reply = await post(path, body)
+export async function postThenLogin<B>(send: (body: B) => Promise<Reply>, body: B, done: string): Promise<void> {
+  const reply = await send(body)
   if (reply.error !== undefined) return
   if (!isOk(reply)) return reply.msg ? refuse(String(reply.msg)) : undefined
   platform.ui.showToast({ title: done })
   await wait(1500)
-  await reLaunch('/pages/user/login').catch(() => {})
+  await reLaunch(routes.login())
 }

@@ -1,10 +1,12 @@
 // What the business card shows, read from the card record and the viewer: the own-card
 // test, the strips above the bar, the tile row, the article media and the forward texts.
-import type { Member } from '../../../app/member'
-import { splitPhotolist } from '../../../app/content'
+import { isRecord, list, num, splitList, text } from '../../../api/decode'
+import type { CardRecord } from '../../../api/records'
+import { routes } from '../../../routes'
+import { memberBy } from '../../../session/member'
 
-/** A card record as "index/Member/myCard" answers it in `user` (fields read by value). */
-export type Card = Record<string, any>
+/** A card record as the card answer holds it in `user` (fields read by value). */
+export type Card = CardRecord
 
 export interface CardSkin {
   img: string
@@ -21,29 +23,24 @@ export interface CardArticle {
   [field: string]: unknown
 }
 
-export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+export { num, text }
 
-/** A number sent as a number or as text; blank is no number. */
-export function num(v: unknown): number {
-  if (v === undefined || v === null || (typeof v === 'string' && v.trim() === '')) return NaN
-  return Number(v)
-}
-
-export function signedIn(viewer: Member | null | undefined | ''): viewer is Member {
-  return !!viewer && typeof viewer === 'object' && text(viewer.userid) !== ''
-}
+/** The viewer as a signed-in member (a record with a `userid`), or null. */
+export const signedIn = (viewer: unknown) => memberBy(viewer, 'userid')
 
 /** Own card: both user ids present and equal as texts. */
-export function isOwnCard(viewer: Member | null | undefined | '', card: Card | null | undefined | ''): boolean {
-  if (!signedIn(viewer) || !card || typeof card !== 'object') return false
-  const mine = text(viewer.userid)
+export function isOwnCard(viewer: unknown, card: Card | null | undefined | ''): boolean {
+  const member = signedIn(viewer)
+  if (!member || !card || typeof card !== 'object') return false
+  const mine = text(member.userid)
   return mine !== '' && text(card.userid) !== '' && text(card.userid) === mine
 }
 
 /** The header row opens the profile page only for the card's own account. */
-export function isOwnAccount(viewer: Member | null | undefined | '', card: Card | null | undefined | ''): boolean {
-  if (!signedIn(viewer) || !card || typeof card !== 'object') return false
-  const name = text(viewer.username)
+export function isOwnAccount(viewer: unknown, card: Card | null | undefined | ''): boolean {
+  const member = signedIn(viewer)
+  if (!member || !card || typeof card !== 'object') return false
+  const name = text(member.username)
   return name !== '' && text(card.username) === name
 }
 
@@ -64,8 +61,8 @@ export function cardView(own: boolean, cardType: unknown): CardView {
 export type StripPart = 'create' | 'edit' | 'manage'
 
 /** The strips above the bar, in their order: (a) create, (b) edit, (c) manage. */
-export function stripParts(viewer: Member | null | undefined | '', card: Card): StripPart[] {
-  const inside = signedIn(viewer)
+export function stripParts(viewer: unknown, card: Card): StripPart[] {
+  const inside = !!signedIn(viewer)
   const own = isOwnCard(viewer, card)
   const mobile = text(card.card_mobile) !== ''
   const parts: StripPart[] = []
@@ -111,11 +108,11 @@ export const COPIED: Partial<Record<TileKind, string>> = {
 }
 
 /** "a.jpg,,b.jpg," → ["a.jpg", "b.jpg"]: empty entries are no photos. */
-export const splitPhotos = splitPhotolist
+export const splitPhotos = splitList
 
 export function toArticle(row: unknown): CardArticle | null {
-  if (!row || typeof row !== 'object') return null
-  const a = row as Record<string, unknown>
+  if (!isRecord(row)) return null
+  const a = row
   return { ...a, itemid: text(a.itemid), title: text(a.title), introduce: text(a.introduce), videourl: text(a.videourl), photolist: splitPhotos(a.photolist) }
 }
 
@@ -135,7 +132,7 @@ export function articleMedia(article: Pick<CardArticle, 'videourl' | 'photolist'
 
 /** The account whose mini-site the card links to: the company member, else the card's own. */
 export function siteOwner(card: Card, companyMember: unknown): string {
-  const company = companyMember && typeof companyMember === 'object' ? text((companyMember as Record<string, unknown>).username) : ''
+  const company = isRecord(companyMember) ? text(companyMember.username) : ''
   return company || text(card.username)
 }
 
@@ -144,10 +141,10 @@ export function forwardTitle(card: Card): string {
 }
 
 /** The mini-program path of a forwarded card; values encoded (plain ids stay as they are). */
-export function forwardPath(card: Card, viewer: Member | null | undefined | ''): string {
-  const inviter = signedIn(viewer) ? text(viewer.username) : ''
-  const path = '/pages/user/card?id=' + encodeURIComponent(text(card.userid))
-  return inviter ? path + '&inviter=' + encodeURIComponent(inviter) : path
+export function forwardPath(card: Card, viewer: unknown): string {
+  const member = signedIn(viewer)
+  const inviter = member ? text(member.username) : ''
+  return routes.card({ id: text(card.userid), inviter: inviter || undefined })
 }
 
 export function isSkinOf(skin: CardSkin, card: Card | null | undefined | ''): boolean {
@@ -156,10 +153,10 @@ export function isSkinOf(skin: CardSkin, card: Card | null | undefined | ''): bo
 
 /** The page settings' skins that can be drawn. */
 export function skinsOf(setting: unknown): CardSkin[] {
-  const list = setting && typeof setting === 'object' ? (setting as Record<string, unknown>).card_skin : undefined
-  if (!Array.isArray(list)) return []
-  return list
-    .filter((s): s is Record<string, unknown> => !!s && typeof s === 'object' && text((s as Record<string, unknown>).img) !== '')
+  const skins = isRecord(setting) ? list(setting.card_skin) : []
+  return skins
+    .filter(isRecord)
+    .filter((s) => text(s.img) !== '')
     .map((s) => ({ img: text(s.img), color: text(s.color) }))
 }
 
