@@ -1,34 +1,35 @@
 // Album editor: creates an album (name, tags, first photos) or changes the name and tags
 // of one handed over as JSON text in the query key `data`; an album that is not of the
 // member's owning account shows "暂无权限" and no form.
-import { computed, onBeforeUnmount, reactive } from 'vue'
-import { isOk, upload } from '../../api/http'
+import { computed, reactive } from 'vue'
+import { isOk } from '../../api/http'
 import { addAlbum, editAlbum } from '../../api/album'
+import { uploadImage } from '../../api/image'
+import { isRecord, text } from '../../api/decode'
+import type { Member } from '../../api/records'
 import { platform } from '../../platform'
-import { navigateTo, onLoad, onShow, onUnload, definePageRecord } from '../../runtime'
-import { getUserInfo, readMember, type Member } from '../../app/member'
+import { onShow, definePageRecord } from '../../runtime'
+import { navigateTo, onRouteLoad, routes } from '../../routes'
 import { backOrHome } from '../../app/back-or-home'
-import { getPageSetting } from '../../app/page-setting'
 import { ownsItem } from '../../app/manage'
 import { takeTags } from '../../app/tag-handover'
-import { UPLOAD_PATH } from '../../app/upload'
 import { actingFor, passChecks, useSubmitGuard } from '../../app/submit-guard'
 import { uploadBatch, uploadFailureText } from '../../app/upload-batch'
+import { usePageAlive } from '../../composables/use-latest'
+import { sessionFields, usePageSession } from '../../composables/use-page-session'
 
 export const NAME_MAX = 15
 /** The most photos one pick may hold. */
 export const PICK_MAX = 27
 
-const str = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
-
 /** The album handed over in `data`, or null when it does not parse into one. */
 export function albumFromQuery(data: string | undefined): { itemid: string; name: string; tag: string; username: string } | null {
   if (!data) return null
-  for (const text of [data, safeDecode(data)]) {
+  for (const reading of [data, safeDecode(data)]) {
     try {
-      const value = JSON.parse(text)
-      if (value && typeof value === 'object' && !Array.isArray(value) && str(value.itemid)) {
-        return { itemid: str(value.itemid), name: str(value.name), tag: str(value.tag), username: str(value.username) }
+      const value: unknown = JSON.parse(reading)
+      if (isRecord(value) && text(value.itemid)) {
+        return { itemid: text(value.itemid), name: text(value.name), tag: text(value.tag), username: text(value.username) }
       }
     } catch {
       // try the next reading
@@ -37,16 +38,16 @@ export function albumFromQuery(data: string | undefined): { itemid: string; name
   return null
 }
 
-function safeDecode(text: string): string {
+function safeDecode(reading: string): string {
   try {
-    return decodeURIComponent(text)
+    return decodeURIComponent(reading)
   } catch {
-    return text
+    return reading
   }
 }
 
 /** The member's photos-per-album limit as a whole number; null without one. */
-export function photoLimit(member: Member | null | undefined): number | null {
+export function photoLimit(member: Pick<Member, 'album_photo_limit_num'> | null | undefined): number | null {
   const n = Math.floor(Number(member?.album_photo_limit_num))
   return Number.isFinite(n) && n > 0 ? n : null
 }
@@ -54,35 +55,31 @@ export function photoLimit(member: Member | null | undefined): number | null {
 export function useAddalbum() {
   const page = definePageRecord(
     reactive({
-      userInfo: '' as Member | null | '',
+      ...sessionFields(),
       id: '',
       title: '添加相册',
       graceEditorTitle: '',
       tag: '',
       descImgList: [] as string[],
       is_submit: false,
-      page_setting: '' as unknown,
     }),
   )
 
   const guard = useSubmitGuard()
   const toast = (title: string) => platform.ui.showToast({ title, icon: 'none' })
-  let alive = true
+  const alive = usePageAlive()
   let uploading = 0
-  const leave = () => {
-    alive = false
-  }
-  onUnload(leave)
-  onBeforeUnmount(leave)
 
-  const member = (): Member | null => (page.userInfo && typeof page.userInfo === 'object' ? page.userInfo : null)
+  // the member is read on load; the settings come on each show
+  const session = usePageSession(page, { member: 'refresh-if-stored', settings: ['pages/photo/addcnews'], onShow: false }, 'pages/photo/addcnews')
+  const member = () => session.member('record')
   const limit = computed(() => photoLimit(member()))
   // the owning account the handed-over album names
   let albumOwner = ''
   /** A change of an album that is not the owning account's (by the member held now). */
   const denied = computed(() => !!page.id && !ownsItem(member(), 'album', albumOwner))
 
-  onLoad((query) => {
+  onRouteLoad('pages/photo/addcnews', (query) => {
     const album = albumFromQuery(query.data)
     if (album) {
       page.id = album.itemid
@@ -91,17 +88,17 @@ export function useAddalbum() {
       page.title = '修改相册'
       albumOwner = album.username
     }
-    if (readMember(page)) getUserInfo(page)
+    session.showMember()
   })
 
   onShow(() => {
-    getPageSetting(page, 'pages/photo/addcnews')
+    session.loadSettings()
     const tags = takeTags(3)
     if (tags !== undefined) page.tag = tags
   })
 
   function chooseTags() {
-    navigateTo('/pages/customer/tags?type=3&tag=' + encodeURIComponent(page.tag)).catch(() => {})
+    navigateTo(routes.tags({ type: 3, tag: page.tag }))
   }
 
   async function ChooseDescImage() {
@@ -116,17 +113,17 @@ export function useAddalbum() {
     } catch {
       return
     }
-    if (!alive || !paths.length) return
+    if (!alive() || !paths.length) return
     uploading++
     try {
-      const outcomes = await uploadBatch(paths, (path) => upload(UPLOAD_PATH, path, { formData: { user: 'test' } }), {
+      const outcomes = await uploadBatch(paths, (path) => uploadImage(path), {
         title: '加载中',
         onSuccess: (url) => {
-          if (alive) page.descImgList.push(url)
+          if (alive()) page.descImgList.push(url)
         },
       })
       const failed = uploadFailureText(outcomes.filter((o) => !o.url))
-      if (failed && alive) toast(failed)
+      if (failed && alive()) toast(failed)
     } finally {
       uploading--
     }
@@ -139,7 +136,7 @@ export function useAddalbum() {
   async function removePhoto(index: number) {
     const url = page.descImgList[index]
     const { confirm } = await platform.ui.showModal({ title: '删除', content: '确定要删除这张图片？', cancelText: '取消', confirmText: '确定' })
-    if (!confirm || !alive) return
+    if (!confirm || !alive()) return
     // the list may have grown meanwhile: take out the photo that was asked about
     const at = page.descImgList[index] === url ? index : page.descImgList.indexOf(url)
     if (at >= 0) page.descImgList.splice(at, 1)
@@ -174,13 +171,13 @@ export function useAddalbum() {
               username: who.username,
             })
         platform.ui.hideLoading()
-        if (!alive) return
+        if (!alive()) return
         if (res.error !== undefined) {
           toast(res.error || '提交失败')
           return
         }
         if (!isOk(res)) {
-          toast(str(res.msg) || '提交失败')
+          toast(text(res.msg) || '提交失败')
           return
         }
         platform.ui.showToast({ title: changing ? '修改成功' : '添加成功', icon: 'success' })

@@ -3,31 +3,27 @@
 import { reactive } from 'vue'
 import { isOk } from '../../api/http'
 import { albumList } from '../../api/album'
-import { definePageRecord, navigateTo, onReachBottom, onShow } from '../../runtime'
-import { getPageSetting } from '../../app/page-setting'
-import { getUserInfo, readMember, type Member } from '../../app/member'
+import { isRecord, listOf, text } from '../../api/decode'
+import type { AlbumRecord, ShareTarget } from '../../api/records'
+import { definePageRecord, onReachBottom, onShow } from '../../runtime'
+import { navigateTo, routes } from '../../routes'
 import { createPager, REFUSED } from '../../app/paging'
-import type { AlbumRecord } from '../../app/content'
 import { chosenTag, type TagCell } from '../../components/feed/tag-grid'
-import { usePageAlive } from '../../composables/use-page-alive'
+import { usePageAlive } from '../../composables/use-latest'
 import { useOwnerList } from '../../composables/use-owner-list'
+import { sessionFields, usePageSession } from '../../composables/use-page-session'
 
 const PAGE_SIZE = 10
 const ALBUM_TAGS = 3
 
-const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
-
 /** Album summaries of a list reply; entries that are no record are left out. */
 export function toAlbums(data: unknown): AlbumRecord[] {
-  if (!Array.isArray(data)) return []
-  return data
-    .filter((a): a is Record<string, unknown> => !!a && typeof a === 'object' && !Array.isArray(a))
-    .map((a) => ({ ...a, itemid: a.itemid as AlbumRecord['itemid'], name: text(a.name) }))
+  return listOf(data, (a) => (isRecord(a) ? { ...a, itemid: a.itemid as AlbumRecord['itemid'], name: text(a.name) } : null))
 }
 
 /** The album viewer of an album of the list. */
-export function albumRoute(album: Pick<AlbumRecord, 'itemid' | 'username'>): string {
-  return '/pages/photo/show?id=' + encodeURIComponent(text(album.itemid)) + '&photousername=' + encodeURIComponent(text(album.username))
+export function albumRoute(album: Pick<AlbumRecord, 'itemid' | 'username'>) {
+  return routes.photoShow({ id: text(album.itemid), photousername: text(album.username) })
 }
 
 export function useCnews() {
@@ -36,7 +32,7 @@ export function useCnews() {
   const page = definePageRecord(
     reactive({
       username: '',
-      userInfo: '' as Member | null | '',
+      ...sessionFields(),
       get articles(): AlbumRecord[] {
         return pager.state.list
       },
@@ -49,8 +45,7 @@ export function useCnews() {
       open: false,
       tel: '',
       isrefresh: true,
-      page_setting: '' as Record<string, any> | '',
-      bottomData: [] as { name: string; icon: string; text: string }[],
+      bottomData: [] as ShareTarget[],
     }),
   )
 
@@ -68,7 +63,7 @@ export function useCnews() {
     })
     if (res.error !== undefined) return undefined
     if (!isOk(res)) return REFUSED
-    return toAlbums(res.data)
+    return toAlbums(res.value)
   }
 
   /** Runs a list request; the loading view goes once the newest one has ended. */
@@ -82,11 +77,8 @@ export function useCnews() {
     return loadList(pager.reload)
   }
 
+  usePageSession(page, { member: 'refresh', absent: 'empty', settings: ['pages/photo/photo', 'share_setting'] }, 'pages/photo/photo')
   onShow(() => {
-    page.userInfo = readMember(page) ?? ''
-    getUserInfo(page)
-    getPageSetting(page, 'pages/photo/photo')
-    getPageSetting(page, 'share_setting')
     page.isrefresh = true
     const username = owner.value
     if (!username) {
@@ -111,7 +103,7 @@ export function useCnews() {
   }
 
   function openAlbum(album: AlbumRecord): void {
-    navigateTo(albumRoute(album)).catch(() => {})
+    navigateTo(albumRoute(album))
   }
 
   return { page, owner, search, chooseTag, openAlbum }

@@ -5,35 +5,35 @@
 import { computed, reactive } from 'vue'
 import { isOk } from '../../api/http'
 import { albumList, ALL_ROWS, deleteAlbum } from '../../api/album'
+import { text } from '../../api/decode'
+import type { AlbumRecord } from '../../api/records'
 import { platform } from '../../platform'
 import { definePageRecord, onShow } from '../../runtime'
-import { requireMember, type Member } from '../../app/member'
+import { routes } from '../../routes'
+import { requireMember } from '../../app/member'
 import { heldMember, memberOnShow } from '../../app/member-only'
-import type { AlbumRecord } from '../../app/content'
 import { failureText } from '../../app/reply-text'
 import { guardTap, openLink } from '../../app/tap'
 import { ALBUM_LADDER, applyLimit, checkLimit, owningAccount, ownUsername } from '../../app/manage'
 import { createManageList } from '../../app/manage-list'
-import { usePageAlive } from '../../composables/use-page-alive'
+import { usePageAlive } from '../../composables/use-latest'
+import { sessionFields } from '../../composables/use-page-session'
 import { toAlbums } from './use-cnews'
 
-const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
-const enc = (v: unknown) => encodeURIComponent(text(v))
-
-/** The photo editor of an album; the keys keep this order. */
-export function editRoute(album: AlbumRecord): string {
-  return '/pages/photo/edit?id=' + enc(album.itemid) + '&send_username=' + enc(album.send_username) + '&name=' + enc(album.name)
+/** The photo editor of an album; the keys keep this order, each present even when empty. */
+export function editRoute(album: AlbumRecord) {
+  return routes.albumEdit({ id: text(album.itemid), send_username: text(album.send_username), name: text(album.name) })
 }
 
 /** The album editor with the whole record as JSON, encoded once. */
-export function renameRoute(album: AlbumRecord): string {
-  return '/pages/photo/addcnews?data=' + encodeURIComponent(JSON.stringify(album))
+export function renameRoute(album: AlbumRecord) {
+  return routes.addAlbum({ data: JSON.stringify(album) })
 }
 
 export function useAlbumManage() {
   const page = definePageRecord(
     reactive({
-      userInfo: '' as Member | null | '',
+      ...sessionFields(),
       articles: [] as AlbumRecord[],
       page: 1,
       status: 3,
@@ -101,12 +101,12 @@ export function useAlbumManage() {
 
   function preview(): void {
     if (!requireMember(page)) return
-    openLink('/pages/photo/cnews?username=' + enc(owner.value))
+    openLink(routes.albumList({ username: owner.value }))
   }
 
   function toAddLink(): Promise<void> | void {
     if (!requireMember(page)) return
-    return applyLimit(checkLimit(ALBUM_LADDER, page.userInfo, page.articles.length), '/pages/photo/addcnews')
+    return applyLimit(checkLimit(ALBUM_LADDER, page.userInfo, page.articles.length), routes.addAlbum())
   }
 
   return { page, openAlbum, handleOpera, handleDelete, preview, toAddLink }

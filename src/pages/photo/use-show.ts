@@ -3,34 +3,27 @@
 import { computed, reactive, type Ref } from 'vue'
 import { albumPhotoList } from '../../api/album'
 import { isOk } from '../../api/http'
-import { definePageRecord, getCurrentPages, navigateTo, onLoad, onShow, onUnload } from '../../runtime'
+import { isRecord, text } from '../../api/decode'
+import type { PhotoRecord, ShareTarget } from '../../api/records'
+import { definePageRecord, getCurrentPages, onShow } from '../../runtime'
+import { navigateTo, onRouteLoad, routes } from '../../routes'
 import { DEFAULT_IMAGES } from '../../config'
 import { setReferral } from '../../app/globals'
-import { getPageSetting } from '../../app/page-setting'
-import { getUserInfo, readMember, type Member } from '../../app/member'
 import { buildScene, cardOwnerOf, CODE_PAGES, readScene, sharerOf } from '../../app/scene'
-import { COUNT_TYPE, createShare, readShareCount, type PosterPart, type ShareTarget } from '../../app/share'
-import type { PhotoRecord } from '../../app/content'
+import { COUNT_TYPE, createShare, readShareCount, type PosterPart } from '../../app/share'
 import { lookupOwnerPhone } from '../../app/owner'
 import { dial, qrcodeRoute } from '../../app/contact'
 import { offerSignIn } from '../../app/signin-offer'
+import { useRequestLifetime } from '../../composables/use-latest'
+import { sessionFields, usePageSession } from '../../composables/use-page-session'
 
 const FROM = '相册详情页'
-const LOGIN = '/pages/user/login'
 const SHARE_TITLE = '分享了一个相册'
 const NO_DATA = '暂无数据'
 
-const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
-const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
-/** Photos of a reply's `list`; a `list` that is no list gives none. */
-export function toPhotos(list: unknown): PhotoRecord[] {
-  if (!Array.isArray(list)) return []
-  return list.filter(isObject).map((p) => ({ ...p, itemid: p.itemid as PhotoRecord['itemid'], thumb: text(p.thumb) }))
-}
-
-function signedIn(m: Member | null | undefined | ''): Member | null {
-  return m && typeof m === 'object' && text(m.username) ? m : null
+/** Photos of a reply's `list` as the grid shows them: every `thumb` a text; no list gives none. */
+export function toPhotos(list: readonly PhotoRecord[] | null): PhotoRecord[] {
+  return (list ?? []).map((p) => ({ ...p, thumb: text(p.thumb) }))
 }
 
 /** The item the share sheet shares: always this page's album. */
@@ -45,13 +38,12 @@ export function useShow(refs: { poster: Ref<PosterPart | null | undefined> }) {
       qrcodeusername: '',
       photousername: '',
       list: [] as PhotoRecord[],
-      userInfo: '' as Member | null | '',
+      ...sessionFields(),
       tel: '',
       isloading: true,
       /** the empty view's text once the album turned out unknown or without photos; '' otherwise */
       empty: '',
       modalName: '',
-      page_setting: '' as Record<string, any> | '',
       bottomData: [] as ShareTarget[],
       share_data: '' as AlbumShare | '',
       type: 'bottom',
@@ -62,22 +54,21 @@ export function useShow(refs: { poster: Ref<PosterPart | null | undefined> }) {
 
   /** What the image viewer shows: the `thumb` of every photo, in order. */
   const imgs = computed(() => page.list.map((p) => p.thumb))
-  const viewer = () => signedIn(page.userInfo)
+  const session = usePageSession(page, { member: 'refresh', absent: 'empty', settings: ['pages/cnews/show', 'share_setting'] }, 'pages/cnews/show')
+  const viewer = () => session.member('username')
+  const signedIn = computed(() => !!viewer())
   const viewerName = () => text(viewer()?.username)
-  const setting = () => (isObject(page.page_setting) ? page.page_setting : {})
+  const setting = session.settings
   /** The member whose card and WeChat code a share promotes. */
   const cardOwner = () => cardOwnerOf(page.qrcodeusername, page.userInfo, page.photousername)
   const shareTitle = () => text(viewer()?.truename) + SHARE_TITLE
-  const picture = () => page.list[0]?.thumb || text(setting().share_img)
+  const picture = () => page.list[0]?.thumb || text(setting.value.share_img)
 
-  let alive = true
-  let photoSeq = 0
-  let telSeq = 0
-  onUnload(() => {
-    alive = false
-  })
+  const { latest } = useRequestLifetime()
+  const photoLoad = latest()
+  const phoneLoad = latest()
 
-  onLoad((query) => {
+  onRouteLoad('pages/photo/show', (query) => {
     page.id = text(query.id)
     page.qrcodeusername = text(query.qrcodeusername)
     if (query.inviter) setReferral(query.inviter, FROM, page.id)
@@ -89,10 +80,6 @@ export function useShow(refs: { poster: Ref<PosterPart | null | undefined> }) {
   })
 
   onShow(() => {
-    page.userInfo = readMember(page) ?? ''
-    getUserInfo(page)
-    getPageSetting(page, 'pages/cnews/show')
-    getPageSetting(page, 'share_setting')
     if (viewer()) {
       if (page.modalName === 'has_login') page.modalName = ''
     } else if (getCurrentPages().length === 1) page.modalName = 'has_login'
@@ -100,29 +87,30 @@ export function useShow(refs: { poster: Ref<PosterPart | null | undefined> }) {
   })
 
   async function loadPhotos(): Promise<void> {
-    const seq = ++photoSeq
+    const current = photoLoad.begin()
     page.isloading = true
     const member = viewer()
     const res = await albumPhotoList({ itemid: page.id, ...(member && text(member.userid) ? { userid: member.userid } : {}) })
-    if (!alive || seq !== photoSeq) return
+    if (!current()) return
     page.isloading = false
     if (res.error !== undefined) return
-    if (!isObject(res.data)) {
+    // whether an album came at all: its record, even one without photos
+    if (!isRecord(res.data)) {
       // an unknown album: the grid keeps photos it already shows, else the empty view says why
       if (!page.list.length) page.empty = (!isOk(res) && text(res.msg)) || NO_DATA
       return
     }
-    page.list = toPhotos(res.data.list)
+    page.list = toPhotos(res.value.list)
     page.empty = page.list.length ? '' : NO_DATA
-    page.photousername = text(res.data.username)
+    page.photousername = res.value.username
     readShareCount(page, page.photousername, page.id, COUNT_TYPE.album)
     loadPhone(page.photousername || viewerName())
   }
 
   async function loadPhone(username: string): Promise<void> {
-    const seq = ++telSeq
+    const current = phoneLoad.begin()
     const phone = await lookupOwnerPhone(username)
-    if (alive && seq === telSeq && phone) page.tel = phone
+    if (current() && phone) page.tel = phone
   }
 
   function signIn(): void {
@@ -136,14 +124,14 @@ export function useShow(refs: { poster: Ref<PosterPart | null | undefined> }) {
   /** "主页": the owner's company page; the viewer's own while no owner is known. */
   function openHome(): void {
     const name = page.photousername || viewerName()
-    navigateTo(name ? '/pages/company/companydetail?id=' + encodeURIComponent(name) : LOGIN).catch(() => {})
+    navigateTo(name ? routes.company({ id: name }) : routes.login())
   }
 
   /** "加微信": the card owner of the link, else the album's owner, else the viewer. */
   function openWechat(): void {
     // nobody to add for an album that is unknown or has no photos
     if (page.empty) return
-    navigateTo(qrcodeRoute(page.qrcodeusername || page.photousername || viewerName())).catch(() => {})
+    navigateTo(qrcodeRoute(page.qrcodeusername || page.photousername || viewerName()))
   }
 
   function call(): void {
@@ -156,13 +144,7 @@ export function useShow(refs: { poster: Ref<PosterPart | null | undefined> }) {
     summary: () => '',
     path: (item) => {
       const name = viewerName()
-      return (
-        '/pages/photo/show?id=' +
-        encodeURIComponent(item.id) +
-        (name ? '&inviter=' + encodeURIComponent(name) : '') +
-        '&qrcodeusername=' +
-        encodeURIComponent(cardOwner())
-      )
+      return routes.photoShow({ id: item.id, inviter: name || undefined, qrcodeusername: cardOwner() })
     },
     image: picture,
     id: (item) => item.id,
@@ -191,5 +173,5 @@ export function useShow(refs: { poster: Ref<PosterPart | null | undefined> }) {
     togglePopup('bottom', 'share', { id: page.id })
   }
 
-  return { page, imgs, signIn, closeDialog, openHome, openWechat, call, openShare, cancel, share }
+  return { page, imgs, setting, signedIn, signIn, closeDialog, openHome, openWechat, call, openShare, cancel, share }
 }
