@@ -3,16 +3,22 @@
 import { computed, reactive } from 'vue'
 import { useLongPress } from '../../composables/use-long-press'
 import { backOrHome } from '../../app/back-or-home'
-import { isOk, post } from '../../api/http'
+import { isOk } from '../../api/http'
+import { addCustomerTag, customerTagList, delCustomerTag } from '../../api/customer-tag'
+import { text } from '../../api/decode'
+import type { Id } from '../../api/records'
 import { platform } from '../../platform'
-import { onLoad, onShow, definePageRecord } from '../../runtime'
-import { actingUsernames, getUserInfo, readMember, type Member } from '../../app/member'
-import { getPageSetting } from '../../app/page-setting'
+import { onShow, definePageRecord } from '../../runtime'
+import { onRouteLoad } from '../../routes'
+import { actingUsernames } from '../../app/member'
+import { getPageSetting } from '../../session/page-setting'
+import { sessionFields, usePageSession } from '../../composables/use-page-session'
+import { useLatest } from '../../composables/use-latest'
 import { appValues } from '../../app/globals'
 import { NO_TAGS, TAG_SEPARATOR, tagKey } from '../../app/tag-handover'
 
 export interface Tag {
-  itemid: number | string
+  itemid: Id
   tag: string
   checked: boolean
 }
@@ -23,7 +29,7 @@ const MAX_LENGTH = 16
 export function useTags() {
   const page = definePageRecord(
     reactive({
-      userInfo: '' as Member | null | '',
+      ...sessionFields(),
       type: undefined as string | undefined,
       useTags: [] as string[],
       list: [] as Tag[],
@@ -34,39 +40,37 @@ export function useTags() {
 
   const barHeight = computed(() => appValues.CustomBar ?? (appValues.StatusBar ?? 0) + 45)
 
-  function member(): Member | null {
-    return page.userInfo && typeof page.userInfo === 'object' ? page.userInfo : null
-  }
-
   const toast = (title: string) => platform.ui.showToast({ title, icon: 'none' })
 
-  onLoad((query) => {
+  onRouteLoad('pages/customer/tags', (query) => {
     page.type = query.type
     if (query.tag) page.useTags = query.tag.split(TAG_SEPARATOR)
   })
 
+  const session = usePageSession(page, { member: 'refresh-if-stored' })
+  const member = () => session.member('record')
   onShow(() => {
-    if (readMember(page)) getUserInfo(page)
     getPageSetting({}, 'pages/user/index', 12)
     loadList()
   })
 
   // a slow earlier list must not overwrite a newer one (an add, a delete, a later show)
-  let latestList = 0
+  const listLoad = useLatest()
   async function loadList() {
-    const ticket = ++latestList
+    const current = listLoad.begin()
     const m = member()
-    const res = await post('index/Member/customerTagList', {
+    const res = await customerTagList({
       page: 1,
       pagesize: ALL,
       username: m ? actingUsernames(m).username : undefined,
       type: page.type,
     })
-    if (ticket !== latestList || res.error !== undefined) return
-    const rows = isOk(res) && Array.isArray(res.data) ? res.data : []
-    page.list = rows.map((t: { itemid: number | string; tag: unknown }) => {
-      const tag = String(t.tag ?? '')
-      return { itemid: t.itemid, tag, checked: page.useTags.includes(tag) }
+    if (!current() || res.error !== undefined) return
+    const rows = isOk(res) ? res.value : []
+    page.list = rows.map((t) => {
+      const tag = text(t.tag)
+      // every row the server lists carries its id
+      return { itemid: t.itemid as Id, tag, checked: page.useTags.includes(tag) }
     })
   }
 
@@ -88,7 +92,7 @@ export function useTags() {
     if (!page.tag) return toast('请填写标签内容')
     const m = member()
     const who = m ? actingUsernames(m) : { username: undefined, send_username: undefined }
-    const res = await post('index/Member/addCustomerTag', { username: who.username, send_username: who.send_username, type: page.type, tag: page.tag })
+    const res = await addCustomerTag({ username: who.username, send_username: who.send_username, type: page.type, tag: page.tag })
     if (res.error !== undefined) return
     if (!isOk(res)) return toast('添加失败')
     toast('添加成功')
@@ -100,7 +104,7 @@ export function useTags() {
   async function remove(item: Tag) {
     const { confirm } = await platform.ui.showModal({ title: '', content: '确认删除', cancelText: '取消', confirmText: '确认' })
     if (!confirm) return
-    const res = await post('index/Member/delCustomerTag', { itemid: item.itemid, username: member()?.username })
+    const res = await delCustomerTag({ itemid: item.itemid, username: member()?.username })
     if (res.error !== undefined) return
     if (!isOk(res)) return toast('删除失败')
     toast('删除成功')

@@ -3,24 +3,22 @@
 // poster.
 import type { Ref } from 'vue'
 import { getMediaList } from '../../api/cvideo'
-import { navigateTo } from '../../runtime'
-import type { Member } from '../../app/member'
+import { idSet, text } from '../../api/decode'
+import type { CvideoRecord, Member } from '../../api/records'
+import { navigateTo, routes } from '../../routes'
 import { NO_LIST } from '../../app/paging'
-import { cvideoShareImage, toMediaList, type CvideoRecord } from '../../app/content'
+import { cvideoShareImage, toMediaList } from '../../app/content'
 import type { PosterPart } from '../../app/share'
 import { createCnewsShare, signedIn } from '../../app/feeds'
 import { useCategoryFeed } from '../../composables/use-category-feed'
 
-const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
-
-const linked = (v: unknown) => v !== undefined && v !== null && v !== '' && String(v) !== '0'
-
 /**
  * Picture and name of the text poster: a company member's company account, another
  * member's own picture and company, a visitor's the feed image and the post's author.
+ * Only the fields read here are required of the viewer.
  */
-export function posterSharer(viewer: Member | null, item: CvideoRecord, feedImage: string): { url: string; truename: string } {
-  if (viewer && linked(viewer.company_id)) {
+export function posterSharer(viewer: Partial<Member> | null, item: CvideoRecord, feedImage: string): { url: string; truename: string } {
+  if (viewer && idSet(viewer.company_id)) {
     const company = viewer.fcompany && typeof viewer.fcompany === 'object' ? viewer.fcompany : {}
     return { url: text(company.headimgurl), truename: text(company.company) }
   }
@@ -44,7 +42,7 @@ export function useCnewsIndex(refs: { poster: Ref<PosterPart | null | undefined>
   )
 
   function openPost(item: CvideoRecord): void {
-    navigateTo('/pages/cnews/show?id=' + encodeURIComponent(text(item.itemid))).catch(() => {})
+    void navigateTo(routes.cnewsShow({ id: text(item.itemid) }))
   }
 
   const feedImage = () => cvideoShareImage(page.shareimage, page.page_setting ? page.page_setting.share_img : '')
