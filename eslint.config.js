@@ -10,7 +10,7 @@ const tests = ['**/*.test.ts', '**/*.testkit.ts', 'src/test/**', 'e2e/**', 'demo
 const pageFolders = ['cnews', 'company', 'customer', 'index', 'news', 'photo', 'user']
 
 export default tseslint.config(
-  { ignores: ['dist*/**', 'node_modules/**', 'coverage/**', 'playwright-report/**', 'test-results*/**', 'android/**', 'ios/**'] },
+  { ignores: ['dist*/**', 'bench/dist/**', 'node_modules/**', 'coverage/**', 'playwright-report/**', 'test-results*/**', 'android/**', 'ios/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/essential'],

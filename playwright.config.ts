@@ -29,7 +29,7 @@ function findChromium(): string | undefined {
 
 const executablePath = findChromium()
 if (!listing && !executablePath) {
-  throw new Error('No chromium found: put Debian\'s chromium on PATH (apt-get install chromium) or set CHROMIUM_PATH.')
+  throw new Error("No chromium found: put Debian's chromium on PATH (apt-get install chromium) or set CHROMIUM_PATH.")
 }
 if (!listing && !existsSync(fileURLToPath(new URL(`./${dist}/index.html`, import.meta.url)))) {
   throw new Error(`${dist}/index.html is missing: the journeys run against the built app, run "npm run build" first.`)
@@ -59,14 +59,7 @@ export default defineConfig<DemoOptions>({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
   projects: [

@@ -31,7 +31,17 @@ const WRITES: Write[] = [
   {
     label: 'changing an article',
     path: 'Index/news/addmedia',
-    body: (sender) => ({ itemid: 1, title: '改过的标题', tag: '', videourl: '', content: '<p>改过</p>', introduce: '改过', keyword: '', username: 'hevora', send_username: sender }),
+    body: (sender) => ({
+      itemid: 1,
+      title: '改过的标题',
+      tag: '',
+      videourl: '',
+      content: '<p>改过</p>',
+      introduce: '改过',
+      keyword: '',
+      username: 'hevora',
+      send_username: sender,
+    }),
     kind: 'article',
   },
   {

@@ -9,8 +9,7 @@ const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47]
 
 function setup() {
   const demo = createDemoApp()
-  const fetchApi = (path: string, init?: RequestInit, origin = ORIGIN) =>
-    demo.app.fetch(new Request(`${origin}/api/${path}`, init))
+  const fetchApi = (path: string, init?: RequestInit, origin = ORIGIN) => demo.app.fetch(new Request(`${origin}/api/${path}`, init))
   const post = async (path: string, body: unknown = {}, origin = ORIGIN) => {
     const res = await fetchApi(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }, origin)
     return { status: res.status, env: await res.json() }
@@ -22,8 +21,7 @@ function setup() {
 }
 
 /** Every string in a value, depth first. */
-const strings = (v: unknown): string[] =>
-  typeof v === 'string' ? [v] : v && typeof v === 'object' ? Object.values(v).flatMap(strings) : []
+const strings = (v: unknown): string[] => (typeof v === 'string' ? [v] : v && typeof v === 'object' ? Object.values(v).flatMap(strings) : [])
 
 describe('paths', () => {
   it.each(['index/login/acc_login', 'Index/Login/Acc_Login', '/index/login/acc_login', '//index/LOGIN/acc_login', 'INDEX//login///acc_login/'])(
@@ -63,7 +61,10 @@ describe('CORS', () => {
     })
     expect(res.status).toBe(204)
     expect(res.headers.get('access-control-allow-origin')).toBe('*')
-    const allowed = res.headers.get('access-control-allow-headers')!.split(',').map((h) => h.trim())
+    const allowed = res.headers
+      .get('access-control-allow-headers')!
+      .split(',')
+      .map((h) => h.trim())
     expect(allowed).toEqual(expect.arrayContaining(['*', 'token', 'access-control-allow-origin']))
     expect(res.headers.get('access-control-allow-methods')).toBe('GET,POST,OPTIONS')
   })
@@ -81,9 +82,7 @@ describe('CORS', () => {
 
 describe('fields', () => {
   const echo = (s: ReturnType<typeof setup>) =>
-    s.router.on('test/echo/fields', ({ fields, file }) =>
-      ok({ fields, file: file && { name: file.name, type: file.type, size: file.bytes.length } }),
-    )
+    s.router.on('test/echo/fields', ({ fields, file }) => ok({ fields, file: file && { name: file.name, type: file.type, size: file.bytes.length } }))
 
   it.each<[string, RequestInit, Record<string, unknown>]>([
     ['JSON body', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"a":1,"b":"x"}' }, { a: 1, b: 'x', q: '1' }],
@@ -199,10 +198,7 @@ describe('setClientInfo', () => {
     expect(db.clients.get('3')).toBe('cid-lina')
   })
 
-  it.each([
-    [{ userid: 404, clientid: 'x' }],
-    [{ userid: 3, clientid: '' }],
-  ])('stores nothing for %j', async (body) => {
+  it.each([[{ userid: 404, clientid: 'x' }], [{ userid: 3, clientid: '' }]])('stores nothing for %j', async (body) => {
     const { post, db } = setup()
     expect((await post('Index/Member/setClientInfo', body)).env.code).not.toBe(200)
     expect(db.clients.size).toBe(0)
@@ -233,7 +229,10 @@ describe('getPageSetting', () => {
     const { post } = setup()
     const targets = JSON.parse((await post('index/index/getPageSetting', { title: 'share_setting', pid: 12 })).env.data)
     expect(targets.map((t: { name: string; text: string }) => [t.name, t.text])).toEqual([
-      ['wxhy', '微信好友'], ['wxpyq', '朋友圈'], ['wxxcx', '小程序'], ['hb', '生成海报'],
+      ['wxhy', '微信好友'],
+      ['wxpyq', '朋友圈'],
+      ['wxxcx', '小程序'],
+      ['hb', '生成海报'],
     ])
   })
 

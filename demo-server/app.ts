@@ -12,9 +12,7 @@ import { Router, type Ctx, type Envelope, type Field, type UploadedFile } from '
 
 // From the string, not a URL object: page tests run under a DOM whose URL class Node rejects.
 // under a browser-like test environment the module URL is not a file URL
-const ASSETS_DIR = import.meta.url.startsWith('file:')
-  ? join(dirname(fileURLToPath(import.meta.url)), 'assets')
-  : join(process.cwd(), 'demo-server', 'assets')
+const ASSETS_DIR = import.meta.url.startsWith('file:') ? join(dirname(fileURLToPath(import.meta.url)), 'assets') : join(process.cwd(), 'demo-server', 'assets')
 
 export const CONTENT_TYPES: Record<string, string> = {
   '.png': 'image/png',
@@ -75,8 +73,7 @@ export function byteRangeResponse(bytes: Uint8Array, headers: Record<string, str
   return new Response(new Uint8Array(bytes), { headers: all })
 }
 
-const envelopeResponse = (env: Envelope, status = 200) =>
-  new Response(JSON.stringify(env), { status, headers: { 'Content-Type': 'application/json; charset=utf-8' } })
+const envelopeResponse = (env: Envelope, status = 200) => new Response(JSON.stringify(env), { status, headers: { 'Content-Type': 'application/json; charset=utf-8' } })
 
 /** The API root as the client reached it; a proxy's forwarded host wins over its own. */
 function apiBaseOf(req: Request): string {

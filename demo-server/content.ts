@@ -13,8 +13,7 @@ const ownerFields = (db: Db, username: string) => {
   }
 }
 
-const likedBy = (likers: number[], userid: unknown) =>
-  userid !== undefined && userid !== null && userid !== '' && likers.some((id) => String(id) === String(userid))
+const likedBy = (likers: number[], userid: unknown) => userid !== undefined && userid !== null && userid !== '' && likers.some((id) => String(id) === String(userid))
 
 /** What every published record carries: the owner's card fields, the like count and the asker's like. */
 const publishedFields = (db: Db, username: string, likers: number[], userid: unknown) => ({
@@ -45,9 +44,7 @@ export function cvideoRecord(db: Db, row: CvideoRow, userid?: unknown) {
 
 /** Articles of an owning account that passed review, newest first. */
 export function passedArticles(db: Db, username: string): ArticleRow[] {
-  return db.articles
-    .filter((a) => a.username === username && a.status === 3)
-    .sort((a, b) => b.addtime.localeCompare(a.addtime))
+  return db.articles.filter((a) => a.username === username && a.status === 3).sort((a, b) => b.addtime.localeCompare(a.addtime))
 }
 
 /** Product summaries of an owner in the given states, by the owner's sort number. */
@@ -70,7 +67,8 @@ export function toggleLike(likers: number[], userid: number): boolean {
 }
 
 /** The like action of one kind of record: the member's like of `itemid` flipped, answered "add" or "del". */
-export const likeAction = (db: Db, rows: () => { itemid: number; likers: number[] }[], missing: string) =>
+export const likeAction =
+  (db: Db, rows: () => { itemid: number; likers: number[] }[], missing: string) =>
   ({ fields }: Ctx) => {
     const m = findMember(db, fields.userid)
     if (!m) return fail('请先登录')

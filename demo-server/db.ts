@@ -5,7 +5,16 @@ import { members as memberSeed } from './seed/members'
 import { pageSettings as pageSettingSeed } from './seed/pageSettings'
 import { regions as regionSeed, type RegionNode } from './seed/regions'
 import { customerTags as customerTagSeed, type CustomerTagSeed } from './seed/customerTags'
-import { articles as articleSeed, cvideos as cvideoSeed, follows as followSeed, newsCategories, cvideoCategories, type ArticleRow, type CvideoRow, type FollowRow } from './seed/articles'
+import {
+  articles as articleSeed,
+  cvideos as cvideoSeed,
+  follows as followSeed,
+  newsCategories,
+  cvideoCategories,
+  type ArticleRow,
+  type CvideoRow,
+  type FollowRow,
+} from './seed/articles'
 import { products as productSeed, type ProductRow } from './seed/products'
 import { companyPages as companySeed, type CompanyRow } from './seed/companyPages'
 import { albums as albumSeed, photos as photoSeed, type AlbumRow, type PhotoRow } from './seed/albums'
@@ -116,7 +125,13 @@ export function nextId(db: Db, table: string, floor = 0): number {
 /** Keeps an upload in memory and returns its id (the path segment under /api/files/). */
 export function storeFile(db: Db, file: UploadedFile): string {
   const dot = file.name.lastIndexOf('.')
-  const ext = dot > 0 ? file.name.slice(dot).toLowerCase().replace(/[^.a-z0-9]/g, '') : ''
+  const ext =
+    dot > 0
+      ? file.name
+          .slice(dot)
+          .toLowerCase()
+          .replace(/[^.a-z0-9]/g, '')
+      : ''
   const id = `${nextId(db, 'files')}${ext}`
   db.files.set(id, file)
   return id

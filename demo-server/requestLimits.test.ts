@@ -109,15 +109,20 @@ describe('typed fields', () => {
   })
 
   it('keeps texts, numbers, true/false and lists of those', () => {
-    expect(
-      plainFields({ a: 'x', b: 2, c: true, ids: [1, '2'], o: { x: 1 }, l: [1, { x: 1 }], n: null, nested: [[1]] }),
-    ).toEqual({ a: 'x', b: 2, c: true, ids: [1, '2'] })
+    expect(plainFields({ a: 'x', b: 2, c: true, ids: [1, '2'], o: { x: 1 }, l: [1, { x: 1 }], n: null, nested: [[1]] })).toEqual({ a: 'x', b: 2, c: true, ids: [1, '2'] })
   })
 
   it('answers every endpoint of the sign-in with an envelope when its fields are objects', async () => {
     const { send, router } = setup()
     const odd = { toString: 1, valueOf: 1 }
-    for (const path of ['index/login/acc_login', 'index/login/phoneCode', 'index/login/register', 'index/login/resetPass', 'index/Member/customerTagList', 'index/index/getPageSetting']) {
+    for (const path of [
+      'index/login/acc_login',
+      'index/login/phoneCode',
+      'index/login/register',
+      'index/login/resetPass',
+      'index/Member/customerTagList',
+      'index/index/getPageSetting',
+    ]) {
       expect(router.find(path)).toBeDefined()
       const res = await send(path, {
         method: 'POST',

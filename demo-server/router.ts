@@ -2,9 +2,17 @@
 // doubled slashes in a path, so every lookup goes through `normalizePath`.
 import type { Db } from './db'
 
-export interface Envelope { code: number; msg: string; data: unknown }
+export interface Envelope {
+  code: number
+  msg: string
+  data: unknown
+}
 
-export interface UploadedFile { name: string; type: string; bytes: Uint8Array }
+export interface UploadedFile {
+  name: string
+  type: string
+  bytes: Uint8Array
+}
 
 /** A body or query field as it arrives: a text, a number, true/false, or a list of those. */
 export type Field = string | number | boolean | Array<string | number | boolean>
@@ -33,7 +41,10 @@ export interface RouteOptions {
 }
 
 export function normalizePath(path: string): string {
-  return path.replace(/\/{2,}/g, '/').replace(/^\/|\/$/g, '').toLowerCase()
+  return path
+    .replace(/\/{2,}/g, '/')
+    .replace(/^\/|\/$/g, '')
+    .toLowerCase()
 }
 
 export class Router {

@@ -14,8 +14,7 @@ export function demoClient(origin = 'http://localhost') {
     const fetchApi = (path: string, init?: RequestInit) => demo.app.fetch(new Request(`${origin}/api/${path}`, { ...init, headers: header(init) }))
     const post = async (path: string, body: unknown = {}) =>
       (await fetchApi(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()
-    const get = async (path: string, query: Record<string, string> = {}) =>
-      (await fetchApi(`${path}?${new URLSearchParams(query)}`)).json()
+    const get = async (path: string, query: Record<string, string> = {}) => (await fetchApi(`${path}?${new URLSearchParams(query)}`)).json()
     /** A multipart upload of `file` in the field "image" with `fields` beside it. */
     const upload = async (path: string, file: Blob | undefined, name = 'a.png', fields: Record<string, string> = {}) => {
       const form = new FormData()

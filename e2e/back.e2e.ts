@@ -57,7 +57,7 @@ test('an album opened from the album list: back closes the viewer, the next back
   expect(errors).toEqual([])
 })
 
-test('the card\'s contact sheet: back cancels the sheet and stays on the card', async ({ page, request }) => {
+test("the card's contact sheet: back cancels the sheet and stays on the card", async ({ page, request }) => {
   const errors = pageErrors(page)
   await signedIn(page, request, 'zhangwei')
   await page.goto('/#/pages/user/card?id=1')

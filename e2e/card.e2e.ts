@@ -49,7 +49,9 @@ test('a visitor opens a shared card, saves the contact and opens "加好友"', a
   })
 
   await test.step('at the end of the card the last section clears the consult avatar and the bars', async () => {
-    await card(page).locator('.lj-page__scroll').evaluate((s) => s.scrollTo(0, s.scrollHeight))
+    await card(page)
+      .locator('.lj-page__scroll')
+      .evaluate((s) => s.scrollTo(0, s.scrollHeight))
     const consult = (await card(page).getByRole('button', { name: '咨询', exact: true }).boundingBox())!
     const last = (await card(page).getByRole('region', { name: '企业动态' }).boundingBox())!
     expect(last.y + last.height).toBeLessThanOrEqual(consult.y)

@@ -52,7 +52,12 @@ test('a visitor opens the demo company link, reads the introduction and moves to
     await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
     const box = (await image.boundingBox())!
     expect(box.width).toBeLessThanOrEqual(390)
-    expect(await rich.locator('span').first().evaluate((s) => getComputedStyle(s).fontSize)).toBe('14px')
+    expect(
+      await rich
+        .locator('span')
+        .first()
+        .evaluate((s) => getComputedStyle(s).fontSize),
+    ).toBe('14px')
     await expect(company(page).getByRole('heading', { name: '产品中心' })).toBeVisible()
     await snap(page, testInfo, 'introduction')
   })

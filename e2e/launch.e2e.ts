@@ -2,7 +2,6 @@
 // that puts the unread notice count on the "我的" tab.
 import { expect, signedIn, test } from './support'
 
-
 test('a stored user id the server no longer knows: "登录已失效", then the login page', async ({ page }, testInfo) => {
   await page.addInitScript(() => {
     localStorage.setItem('userid', JSON.stringify(99999))

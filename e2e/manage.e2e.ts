@@ -97,7 +97,9 @@ test('a member opens the album management and an album’s menu, renames an albu
   const album = named(name)
   await test.step('the card hands the whole name to the photo editor', async () => {
     await album.locator('.album-manage__card').click()
-    await expect(page).toHaveURL(new RegExp('#/pages/photo/edit\\?id=' + itemid + '&send_username=hevora&name=' + encodeURIComponent(name).replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '$'))
+    await expect(page).toHaveURL(
+      new RegExp('#/pages/photo/edit\\?id=' + itemid + '&send_username=hevora&name=' + encodeURIComponent(name).replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '$'),
+    )
     await page.goBack()
     await expect(page).toHaveURL(/#\/pages\/photo\/cnewsmanage$/)
   })

@@ -14,9 +14,7 @@ async function scrollToEnd(page: Page, route: string): Promise<number> {
   const scroller = screen(page, route).locator('.lj-page__scroll')
   await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
   // the last rows take their height from their text: wait until the end no longer moves
-  await expect
-    .poll(() => scroller.evaluate((el) => (el.scrollTop = el.scrollHeight, Math.round(el.scrollHeight - el.clientHeight - el.scrollTop))))
-    .toBe(0)
+  await expect.poll(() => scroller.evaluate((el) => ((el.scrollTop = el.scrollHeight), Math.round(el.scrollHeight - el.clientHeight - el.scrollTop)))).toBe(0)
   return scroller.evaluate((el) => el.scrollTop)
 }
 
@@ -66,7 +64,9 @@ for (const { name, insets } of INSETS) {
     // the button is where it floats, and it is what a tap on its middle reaches
     const box = (await fab.boundingBox())!
     expect(box.y + box.height).toBeLessThanOrEqual(844 - 30 - insets.bottom + 1)
-    expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.setcard__fab') !== null, { x: box.x + box.width / 2, y: box.y + box.height / 2 })).toBe(true)
+    expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.setcard__fab') !== null, { x: box.x + box.width / 2, y: box.y + box.height / 2 })).toBe(
+      true,
+    )
 
     const section = '//section[@data-route="pages/user/setcard"]'
     const introRow = `${section}//label[contains(@class,"setcard__row")][.//textarea[@placeholder="请输入简介"]]`

@@ -97,7 +97,11 @@ test.describe('the web canvas', () => {
   test('image failures: outside the allowed domains, and a missing image', async ({ page }) => {
     const reasons = await page.evaluate(async () => {
       const w = window as any
-      const fail = (p: Promise<unknown>) => p.then(() => 'loaded', (e) => e.reason)
+      const fail = (p: Promise<unknown>) =>
+        p.then(
+          () => 'loaded',
+          (e) => e.reason,
+        )
       return [
         await fail(w.posterCanvasStrict.loadImage(location.origin + '/api/assets/logo.png')),
         await fail(w.posterCanvas.loadImage(location.origin + '/api/assets/no-such-image.png')),
@@ -211,7 +215,15 @@ test.describe('the four posters', () => {
   test('text poster: the exported picture in the dialog, as tall as the text', async ({ page }, info) => {
     const code = await codeUrl(page, 'pages/news/show', '105')
     const title = '春天来了，岚笺陪你把每一次相遇都记下来。\n分享是最好的名片。'
-    await draw(page, 'zx', { url: api(page) + 'assets/avatar1.png', truename: '韩梅梅', slogan: '做有温度的名片，让每一次分享都算数，也让每一位朋友都记得你', title, totalNum: 12, hits: 345, code })
+    await draw(page, 'zx', {
+      url: api(page) + 'assets/avatar1.png',
+      truename: '韩梅梅',
+      slogan: '做有温度的名片，让每一次分享都算数，也让每一位朋友都记得你',
+      title,
+      totalNum: 12,
+      hits: 345,
+      code,
+    })
     const picture = page.getByRole('img', { name: '分享海报' })
     await expect(picture).toBeVisible()
     // 20 + 9 characters: 2 + 1 lines, 22 × 3 + 190 = 256 px high

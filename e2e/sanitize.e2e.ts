@@ -18,12 +18,10 @@ const FORM_WITHOUT_ACTION = '<form><p>请再次输入密码</p><input type="pass
 // allowed widths and margins, far wider than the screen: only the box's clip holds them
 const WIDE = '<p style="width:3000px;margin-left:300px;background-color:#000;color:#fff">超宽的段落</p>'
 const TRAILING_STYLE =
-  '<style>nav{display:none!important} button{display:none!important}' +
-  ' body::after{content:"登录已失效";position:fixed;inset:0;z-index:2147483647;background:#fff}</style>'
+  '<style>nav{display:none!important} button{display:none!important}' + ' body::after{content:"登录已失效";position:fixed;inset:0;z-index:2147483647;background:#fff}</style>'
 
 /** One author body holding every payload; the <style> comes last, after other content. */
-const payload = (intro: string) =>
-  `<p>${intro}</p>${OVERLAY}${FORM_WITHOUT_ACTION}${WIDE}<p><a href="${LINK}">查看详情</a></p>${TRAILING_STYLE}`
+const payload = (intro: string) => `<p>${intro}</p>${OVERLAY}${FORM_WITHOUT_ACTION}${WIDE}<p><a href="${LINK}">查看详情</a></p>${TRAILING_STYLE}`
 
 async function signInApi(request: APIRequestContext, account: string) {
   const res = await request.post('/api/index/login/acc_login', { data: { account, password: 'demo1234' } })
@@ -34,9 +32,7 @@ async function signInApi(request: APIRequestContext, account: string) {
 
 /** The other host answers with a page of its own, so the new tab has somewhere to land. */
 async function serveOtherHost(context: BrowserContext) {
-  await context.route(`${OTHER_HOST}/**`, (route) =>
-    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><title>外站</title><p>外站页面</p>' }),
-  )
+  await context.route(`${OTHER_HOST}/**`, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><title>外站</title><p>外站页面</p>' }))
 }
 
 /**
@@ -173,7 +169,10 @@ test('an article saved with a fake sign-in in its body, promotion and statement 
     expect(demo.db.articles.find((a) => a.itemid === 1)!.content).toBe(body)
   })
   // no endpoint writes the promotion or the statement: the server's rows take them
-  Object.assign(demo.db.articles.find((a) => a.itemid === 1)!, { author: '转载作者', spread_content: payload('推广内容') })
+  Object.assign(
+    demo.db.articles.find((a) => a.itemid === 1)!,
+    { author: '转载作者', spread_content: payload('推广内容') },
+  )
   const settings = JSON.parse(demo.db.pageSettings.get('pages/news/show')!)
   demo.db.pageSettings.set('pages/news/show', JSON.stringify({ ...settings, shengming: payload('转载声明') }))
 

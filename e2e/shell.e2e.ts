@@ -63,7 +63,7 @@ test('tab bar, tabs, a share link, an in-app link and back', async ({ page }, te
     await snap(page, testInfo, 'login')
   })
 
-  await test.step('the browser\'s back returns to the home tab', async () => {
+  await test.step("the browser's back returns to the home tab", async () => {
     await page.goBack()
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
     await expect(tabbar.getByText('首页', { exact: true })).toBeVisible()

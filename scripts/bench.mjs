@@ -104,8 +104,14 @@ const table = (title, list) => {
   }
   console.log(`  ${'total own'.padEnd(width)}  ${kb(list.reduce((n, r) => n + r.own, 0)).padStart(9)}`)
 }
-table('Lazily loaded pages', rows.filter((r) => r.page))
-table(manifestPath ? 'Other lazily loaded chunks' : 'Chunks not loaded by the entry page', rows.filter((r) => !r.page))
+table(
+  'Lazily loaded pages',
+  rows.filter((r) => r.page),
+)
+table(
+  manifestPath ? 'Other lazily loaded chunks' : 'Chunks not loaded by the entry page',
+  rows.filter((r) => !r.page),
+)
 if (sharedLazy.size) {
   console.log(`\nShared chunks loaded with lazy chunks (${sharedLazy.size}), gzip:`)
   for (const [f, n] of [...sharedLazy].sort((a, b) => gz(b[0]) - gz(a[0]))) {
@@ -118,7 +124,9 @@ const all = []
 const walk = (dir) => {
   for (const d of readdirSync(join(dist, dir), { withFileTypes: true })) {
     const rel = dir ? `${dir}/${d.name}` : d.name
-    if (d.isDirectory()) { if (d.name !== '.vite') walk(rel) } else if (/\.(js|css)$/.test(d.name)) all.push(rel)
+    if (d.isDirectory()) {
+      if (d.name !== '.vite') walk(rel)
+    } else if (/\.(js|css)$/.test(d.name)) all.push(rel)
   }
 }
 walk('')

@@ -38,15 +38,21 @@ function draw(w, h, background, layers) {
   return encodePng(w, h, out)
 }
 
-const box = (cx, cy, hw, hh, r = 0) => (x, y) => {
-  const qx = Math.abs(x - cx) - hw + r
-  const qy = Math.abs(y - cy) - hh + r
-  return Math.min(Math.max(qx, qy), 0) + Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) - r
-}
+const box =
+  (cx, cy, hw, hh, r = 0) =>
+  (x, y) => {
+    const qx = Math.abs(x - cx) - hw + r
+    const qy = Math.abs(y - cy) - hh + r
+    return Math.min(Math.max(qx, qy), 0) + Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) - r
+  }
 const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r
 /** The upper half of a ring (the headband). */
-const arch = (cx, cy, r, width) => (x, y) => (y <= cy ? Math.abs(Math.hypot(x - cx, y - cy) - r) - width / 2 : Math.min(Math.hypot(x - (cx - r), y - cy), Math.hypot(x - (cx + r), y - cy)) - width / 2)
-const union = (...shapes) => (x, y) => Math.min(...shapes.map((s) => s(x, y)))
+const arch = (cx, cy, r, width) => (x, y) =>
+  y <= cy ? Math.abs(Math.hypot(x - cx, y - cy) - r) - width / 2 : Math.min(Math.hypot(x - (cx - r), y - cy), Math.hypot(x - (cx + r), y - cy)) - width / 2
+const union =
+  (...shapes) =>
+  (x, y) =>
+    Math.min(...shapes.map((s) => s(x, y)))
 const triangle = (pts) => (x, y) => {
   // inside when on the same side of all edges; distance approximated by the nearest edge line
   let d = -Infinity
@@ -75,8 +81,22 @@ const picture = [
   [box(150, 150, 70, 55, 8), GREY],
   [box(150, 150, 62, 47, 4), [0xf4, 0xf4, 0xf4]],
   [circle(118, 125, 12), GREY],
-  [triangle([[96, 192], [140, 140], [184, 192]]), GREY],
-  [triangle([[150, 192], [180, 158], [208, 192]]), GREY],
+  [
+    triangle([
+      [96, 192],
+      [140, 140],
+      [184, 192],
+    ]),
+    GREY,
+  ],
+  [
+    triangle([
+      [150, 192],
+      [180, 158],
+      [208, 192],
+    ]),
+    GREY,
+  ],
 ]
 writeFileSync(join(OUT, 'album_default.png'), draw(300, 300, [0xf4, 0xf4, 0xf4, 1], picture))
 console.log('wrote', join(OUT, 'erji.png'), join(OUT, 'album_default.png'))

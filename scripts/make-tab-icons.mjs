@@ -70,14 +70,31 @@ function polygon(points) {
 
 /** Rounds the corners of a shape by r (the shape grows by r, so shrink it first). */
 const rounded = (f, r) => (x, y) => f(x, y) - r
-const union = (...fs) => (x, y) => Math.min(...fs.map((f) => f(x, y)))
+const union =
+  (...fs) =>
+  (x, y) =>
+    Math.min(...fs.map((f) => f(x, y)))
 const cut = (f, g) => (x, y) => Math.max(f(x, y), -g(x, y))
-const outline = (f, w = LINE) => (x, y) => Math.abs(f(x, y) + w / 2) - w / 2
+const outline =
+  (f, w = LINE) =>
+  (x, y) =>
+    Math.abs(f(x, y) + w / 2) - w / 2
 
 // ---- glyphs ----------------------------------------------------------------
 
 function house(filled) {
-  const body = rounded(polygon([[40.5, 14], [68, 38], [64, 38], [64, 66], [17, 66], [17, 38], [13, 38]]), 2.5)
+  const body = rounded(
+    polygon([
+      [40.5, 14],
+      [68, 38],
+      [64, 38],
+      [64, 66],
+      [17, 66],
+      [17, 38],
+      [13, 38],
+    ]),
+    2.5,
+  )
   const door = roundBox(40.5, filled ? 58 : 60, filled ? 6 : 7.5, filled ? 10.5 : 13, [3, 0, 3, 0])
   // The outline follows the door notch, so the entrance is part of the one line.
   return filled ? cut(body, door) : outline(cut(body, door))
@@ -85,7 +102,15 @@ function house(filled) {
 
 // A paper plane: the folded note that flies, for 岚笺.
 function paperPlane() {
-  const wing = rounded(polygon([[69, 13], [49, 69], [37.5, 44.5], [12, 33]]), 1.5)
+  const wing = rounded(
+    polygon([
+      [69, 13],
+      [49, 69],
+      [37.5, 44.5],
+      [12, 33],
+    ]),
+    1.5,
+  )
   return union(outline(wing), segment(67, 15, 37.5, 44.5, LINE / 2))
 }
 

@@ -18,11 +18,7 @@ function absolute(url: string): string {
 export const BASE_API = withSlash(absolute(env.VITE_API_BASE || '/api/'))
 
 /** Root of the web pages that share links open: H5BaseUrl + "#" + route. */
-export const H5_BASE =
-  env.VITE_H5_BASE ||
-  (typeof location !== 'undefined' && /^https?:/.test(location.origin)
-    ? location.origin + location.pathname
-    : 'http://localhost/')
+export const H5_BASE = env.VITE_H5_BASE || (typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin + location.pathname : 'http://localhost/')
 
 /** Root of the web host ("appimg/apploading.gif" and the like live under it). */
 export const WEB_HOST = withSlash(env.VITE_WEB_HOST || absolute('./'))

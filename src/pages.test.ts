@@ -36,11 +36,7 @@ describe('page table', () => {
 
   it('allows pull-down on the home tab alone and keyboard resize on the three editors', () => {
     expect(PAGES.filter((p) => p.pullDown).map((p) => p.route)).toEqual(['pages/index/index'])
-    expect(PAGES.filter((p) => p.keyboardResize).map((p) => p.route)).toEqual([
-      'pages/product/setproduct',
-      'pages/news/addnews',
-      'pages/company/setcominfo',
-    ])
+    expect(PAGES.filter((p) => p.keyboardResize).map((p) => p.route)).toEqual(['pages/product/setproduct', 'pages/news/addnews', 'pages/company/setcominfo'])
   })
 
   it('has the five tabs in order, each a route of the table', () => {

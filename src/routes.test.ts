@@ -25,7 +25,11 @@ describe('route builders', () => {
     ['a card with an inviter', '/pages/user/card?id=' + enc('12') + '&inviter=' + enc('何 文'), routes.card({ id: 12, inviter: '何 文' })],
     ['a reader without a member', '/pages/news/show?id=' + enc(text(undefined)), routes.newsShow({ id: text(undefined), inviter: undefined })],
     ['a missing value read as text', '/pages/cnews/show?id=', routes.cnewsShow({ id: null })],
-    ['an album editor', '/pages/photo/edit?id=7&send_username=' + enc('li na') + '&name=' + enc('春&夏'), routes.albumEdit({ id: album.itemid, send_username: album.send_username, name: album.name })],
+    [
+      'an album editor',
+      '/pages/photo/edit?id=7&send_username=' + enc('li na') + '&name=' + enc('春&夏'),
+      routes.albumEdit({ id: album.itemid, send_username: album.send_username, name: album.name }),
+    ],
     ['a JSON hand-over', '/pages/photo/addcnews?data=' + enc(JSON.stringify(album)), routes.addAlbum({ data: JSON.stringify(album) })],
     ['the tag picker', '/pages/customer/tags?type=3&tag=' + enc('a，b'), routes.tags({ type: 3, tag: 'a，b' })],
     ['the login page told where to return', '/pages/user/login?url=' + enc('/pages/user/card?id=1'), routes.login({ url: '/pages/user/card?id=1' })],
@@ -36,7 +40,7 @@ describe('route builders', () => {
     expect(built).toBe(today)
   })
 
-  it('accepts only the route table and each route\'s query keys', () => {
+  it("accepts only the route table and each route's query keys", () => {
     // @ts-expect-error a route outside the page table
     buildRoute('pages/chat/latedialog')
     // @ts-expect-error a key the card does not take
@@ -67,7 +71,11 @@ describe('navigations', () => {
   })
 
   it.each([
-    ['a route outside the page table', () => navigateTo(outsideRoute('/pages/chat/latedialog')), 'navigateTo "/pages/chat/latedialog" refused: navigateTo:fail page "pages/chat/latedialog" is not found'],
+    [
+      'a route outside the page table',
+      () => navigateTo(outsideRoute('/pages/chat/latedialog')),
+      'navigateTo "/pages/chat/latedialog" refused: navigateTo:fail page "pages/chat/latedialog" is not found',
+    ],
     ['a tab page pushed', () => navigateTo(routes.my()), 'navigateTo "/pages/my/index" refused: navigateTo:fail can not navigateTo a tabbar page'],
     ['a page switched to as a tab', () => switchTab(routes.card()), 'switchTab "/pages/user/card" refused: switchTab:fail can not switch to no-tabBar page'],
   ])('log %s with its route and change nothing', async (_label, go, logged) => {

@@ -39,7 +39,11 @@ export function doc(w, h, body) {
   return out
 }
 
-const attrs = (o) => Object.entries(o).filter(([, v]) => v !== undefined && v !== null && v !== false && v !== '').map(([k, v]) => `${k}="${v}"`).join(' ')
+const attrs = (o) =>
+  Object.entries(o)
+    .filter(([, v]) => v !== undefined && v !== null && v !== false && v !== '')
+    .map(([k, v]) => `${k}="${v}"`)
+    .join(' ')
 
 export const rect = (x, y, w, h, fill, more = {}) => `<rect ${attrs({ x, y, width: w, height: h, fill, ...more })}/>`
 export const circle = (cx, cy, r, fill, more = {}) => `<circle ${attrs({ cx, cy, r, fill, ...more })}/>`
@@ -104,7 +108,12 @@ export const BOTTOMS = ['#2f3a4a', '#3d4f6b', '#23262d', '#6b5a4a', '#41506b']
  * style tells people apart at a glance in a group photo.
  * arms: 'down' | 'up' (cheering) | 'wave' (right arm up) | 'front' (holding something at the waist)
  */
-export function person(x, y, h, { skin = SKINS[0], hair = HAIRS[0], top = TOPS[0], bottom = BOTTOMS[0], style = 'short', arms = 'down', skirt = false, collar = true, face = true, back = false } = {}) {
+export function person(
+  x,
+  y,
+  h,
+  { skin = SKINS[0], hair = HAIRS[0], top = TOPS[0], bottom = BOTTOMS[0], style = 'short', arms = 'down', skirt = false, collar = true, face = true, back = false } = {},
+) {
   if (back) {
     face = false
     collar = false
@@ -126,7 +135,10 @@ export function person(x, y, h, { skin = SKINS[0], hair = HAIRS[0], top = TOPS[0
     const sx = side * 16.5
     const rot = { down: side * 6, up: side * 155, wave: side > 0 ? 160 : 6, front: side * 6 }[pose]
     if (pose === 'front') {
-      return g(rect(-3.6, 0, 7.2, 17, top, { rx: 3.6 }) + g(rect(-3.4, 0, 6.8, 15, top, { rx: 3.4 }) + circle(0, 16, 3.6, skin), `translate(0,15) rotate(${side * 70})`), `translate(${sx},-74) rotate(${side * 8})`)
+      return g(
+        rect(-3.6, 0, 7.2, 17, top, { rx: 3.6 }) + g(rect(-3.4, 0, 6.8, 15, top, { rx: 3.4 }) + circle(0, 16, 3.6, skin), `translate(0,15) rotate(${side * 70})`),
+        `translate(${sx},-74) rotate(${side * 8})`,
+      )
     }
     return g(rect(-3.6, 0, 7.2, 31, top, { rx: 3.6 }) + circle(0, 32, 3.6, skin), `translate(${sx},-74) rotate(${rot})`)
   }
@@ -137,7 +149,12 @@ export function person(x, y, h, { skin = SKINS[0], hair = HAIRS[0], top = TOPS[0
   if (collar) parts.push(path('M-5,-78 L0,-71 L5,-78 Z', top === '#ffffff' ? '#dfe6ef' : '#ffffff', { opacity: 0.85 }))
   parts.push(rect(-4, -83, 8, 7, skin))
   parts.push(circle(0, -90, 10, skin))
-  if (face) parts.push(circle(-3.4, -89.5, 0.95, '#3b2b25', { opacity: 0.75 }), circle(3.4, -89.5, 0.95, '#3b2b25', { opacity: 0.75 }), path('M-2.6,-85.6 Q0,-83.6 2.6,-85.6', 'none', { stroke: '#a0604a', 'stroke-width': 0.8, 'stroke-linecap': 'round', opacity: 0.7 }))
+  if (face)
+    parts.push(
+      circle(-3.4, -89.5, 0.95, '#3b2b25', { opacity: 0.75 }),
+      circle(3.4, -89.5, 0.95, '#3b2b25', { opacity: 0.75 }),
+      path('M-2.6,-85.6 Q0,-83.6 2.6,-85.6', 'none', { stroke: '#a0604a', 'stroke-width': 0.8, 'stroke-linecap': 'round', opacity: 0.7 }),
+    )
   // hair on top (all over the head for someone seen from behind)
   if (back) {
     parts.push(circle(0, -90.5, 10.6, hair))
@@ -174,10 +191,7 @@ export function backView(x, y, h, { hair = HAIRS[0], top = TOPS[0], style = 'sho
   const k = h / 100
   const long = style === 'long' ? rect(-11, -70, 22, 22, hair, { rx: 8 }) : ''
   return g(
-    path('M-26,0 L-24,-30 Q-22,-42 -8,-44 L8,-44 Q22,-42 24,-30 L26,0 Z', top) +
-      rect(-5, -52, 10, 10, '#e9bf9a') +
-      circle(0, -62, 12, hair) +
-      long,
+    path('M-26,0 L-24,-30 Q-22,-42 -8,-44 L8,-44 Q22,-42 24,-30 L26,0 Z', top) + rect(-5, -52, 10, 10, '#e9bf9a') + circle(0, -62, 12, hair) + long,
     `translate(${x},${y}) scale(${k})`,
   )
 }
@@ -187,21 +201,53 @@ export function backView(x, y, h, { hair = HAIRS[0], top = TOPS[0], style = 'sho
 /** A potted plant, pot base centre at (x, y). */
 export function plant(x, y, s = 1, { pot = '#e8e1d6', leaf = '#3f9b6b', leaf2 = '#5cbf85' } = {}) {
   const leaves = [
-    [-20, -58, -30], [18, -60, 28], [-8, -78, -10], [10, -76, 12], [-26, -40, -55], [26, -42, 55], [0, -86, 0],
+    [-20, -58, -30],
+    [18, -60, 28],
+    [-8, -78, -10],
+    [10, -76, 12],
+    [-26, -40, -55],
+    [26, -42, 55],
+    [0, -86, 0],
   ]
     .map(([lx, ly, a], i) => ellipse(0, 0, 8, 22, i % 2 ? leaf : leaf2, { transform: `translate(${lx},${ly}) rotate(${a})` }))
     .join('')
-  return g(ellipse(0, 0, 24, 4, '#000', { opacity: 0.12 }) + leaves + path('M-18,-34 L18,-34 L14,0 L-14,0 Z', pot) + rect(-20, -38, 40, 7, pot, { rx: 2, opacity: 0.9 }), `translate(${x},${y}) scale(${s})`)
+  return g(
+    ellipse(0, 0, 24, 4, '#000', { opacity: 0.12 }) + leaves + path('M-18,-34 L18,-34 L14,0 L-14,0 Z', pot) + rect(-20, -38, 40, 7, pot, { rx: 2, opacity: 0.9 }),
+    `translate(${x},${y}) scale(${s})`,
+  )
 }
 
 /** A round tree: trunk foot at (x, y). */
 export function tree(x, y, s = 1, { leaf = '#4caf6e', dark = '#3a8f58', trunk = '#7a5a3c' } = {}) {
-  return g(rect(-4, -40, 8, 40, trunk, { rx: 2 }) + circle(0, -62, 30, dark) + circle(-12, -70, 22, leaf) + circle(12, -74, 18, leaf, { opacity: 0.9 }), `translate(${x},${y}) scale(${s})`)
+  return g(
+    rect(-4, -40, 8, 40, trunk, { rx: 2 }) + circle(0, -62, 30, dark) + circle(-12, -70, 22, leaf) + circle(12, -74, 18, leaf, { opacity: 0.9 }),
+    `translate(${x},${y}) scale(${s})`,
+  )
 }
 
 /** A pointed conifer: foot at (x, y). */
 export function pine(x, y, s = 1, colour = '#2f7d55') {
-  return g(rect(-3, -16, 6, 16, '#6b4a32') + poly([[-20, -14], [0, -70], [20, -14]], colour) + poly([[-15, -38], [0, -86], [15, -38]], colour, { opacity: 0.92 }), `translate(${x},${y}) scale(${s})`)
+  return g(
+    rect(-3, -16, 6, 16, '#6b4a32') +
+      poly(
+        [
+          [-20, -14],
+          [0, -70],
+          [20, -14],
+        ],
+        colour,
+      ) +
+      poly(
+        [
+          [-15, -38],
+          [0, -86],
+          [15, -38],
+        ],
+        colour,
+        { opacity: 0.92 },
+      ),
+    `translate(${x},${y}) scale(${s})`,
+  )
 }
 
 export function cloud(x, y, s = 1, fill = '#ffffff', opacity = 0.9) {
@@ -232,14 +278,12 @@ export function phone(x, y, w, screen = '', { body = '#1f2430', rot = 0 } = {}) 
   const sw = w - pad * 2
   const sh = h - pad * 2
   const cu = clip(rect(0, 0, sw, sh, '#000', { rx: w * 0.09 }))
-  return (
-    g(
-      rect(w * 0.04, w * 0.06, w, h, '#000', { rx: w * 0.14, opacity: 0.16 }) +
-        rect(0, 0, w, h, body, { rx: w * 0.14 }) +
-        g(rect(0, 0, sw, sh, '#ffffff') + (typeof screen === 'function' ? screen(sw, sh) : screen), `translate(${pad},${pad})`, { 'clip-path': cu }) +
-        rect(w * 0.38, pad + w * 0.03, w * 0.24, w * 0.05, body, { rx: w * 0.025 }),
-      `translate(${x},${y}) rotate(${rot})`,
-    )
+  return g(
+    rect(w * 0.04, w * 0.06, w, h, '#000', { rx: w * 0.14, opacity: 0.16 }) +
+      rect(0, 0, w, h, body, { rx: w * 0.14 }) +
+      g(rect(0, 0, sw, sh, '#ffffff') + (typeof screen === 'function' ? screen(sw, sh) : screen), `translate(${pad},${pad})`, { 'clip-path': cu }) +
+      rect(w * 0.38, pad + w * 0.03, w * 0.24, w * 0.05, body, { rx: w * 0.025 }),
+    `translate(${x},${y}) rotate(${rot})`,
   )
 }
 
@@ -251,11 +295,16 @@ export function cardScreen(sw, sh, { colour = '#2b7de9', name = '林晓', job = 
     circle(sw * 0.8, sh * 0.05, sw * 0.35, '#ffffff', { opacity: 0.12 }) +
     circle(sw / 2, sh * 0.36, 13 * u, '#ffffff') +
     circle(sw / 2, sh * 0.36, 11 * u, '#f4cfae') +
-    path(`M${sw / 2 - 11 * u},${sh * 0.35} C${sw / 2 - 11 * u},${sh * 0.28} ${sw / 2 + 11 * u},${sh * 0.28} ${sw / 2 + 11 * u},${sh * 0.35} Q${sw / 2},${sh * 0.31} ${sw / 2 - 11 * u},${sh * 0.35} Z`, '#2b2220') +
+    path(
+      `M${sw / 2 - 11 * u},${sh * 0.35} C${sw / 2 - 11 * u},${sh * 0.28} ${sw / 2 + 11 * u},${sh * 0.28} ${sw / 2 + 11 * u},${sh * 0.35} Q${sw / 2},${sh * 0.31} ${sw / 2 - 11 * u},${sh * 0.35} Z`,
+      '#2b2220',
+    ) +
     text(sw / 2, sh * 0.5, name, { size: 10 * u, fill: '#1f2430', anchor: 'middle', bold: true }) +
     text(sw / 2, sh * 0.56, `${job} · ${company}`, { size: 5.6 * u, fill: '#7a8494', anchor: 'middle' }) +
     [0.64, 0.7, 0.76].map((t, i) => rect(12 * u, sh * t, (i === 2 ? 50 : 76) * u, 3 * u, '#e4e9f0', { rx: 1.5 * u })).join('') +
-    [0, 1, 2].map((i) => circle(sw * (0.28 + i * 0.22), sh * 0.86, 7 * u, colour, { opacity: 0.15 + i * 0.05 }) + circle(sw * (0.28 + i * 0.22), sh * 0.86, 2.6 * u, colour)).join('')
+    [0, 1, 2]
+      .map((i) => circle(sw * (0.28 + i * 0.22), sh * 0.86, 7 * u, colour, { opacity: 0.15 + i * 0.05 }) + circle(sw * (0.28 + i * 0.22), sh * 0.86, 2.6 * u, colour))
+      .join('')
   )
 }
 
@@ -264,14 +313,14 @@ export function laptop(x, y, w, screen = '', { body = '#c9d1dc', bezel = '#1f243
   const sh = w * 0.6
   const pad = w * 0.035
   const cu = clip(rect(0, 0, w - pad * 2, sh - pad * 2, '#000'))
-  return (
-    g(
-      rect(-w / 2, -sh, w, sh, bezel, { rx: w * 0.03 }) +
-        g(rect(0, 0, w - pad * 2, sh - pad * 2, '#fff') + (typeof screen === 'function' ? screen(w - pad * 2, sh - pad * 2) : screen), `translate(${-w / 2 + pad},${-sh + pad})`, { 'clip-path': cu }) +
-        path(`M${-w * 0.6},0 L${w * 0.6},0 L${w * 0.56},${w * 0.04} L${-w * 0.56},${w * 0.04} Z`, body) +
-        rect(-w * 0.09, 0, w * 0.18, w * 0.012, '#aab3c0', { rx: 2 }),
-      `translate(${x},${y})`,
-    )
+  return g(
+    rect(-w / 2, -sh, w, sh, bezel, { rx: w * 0.03 }) +
+      g(rect(0, 0, w - pad * 2, sh - pad * 2, '#fff') + (typeof screen === 'function' ? screen(w - pad * 2, sh - pad * 2) : screen), `translate(${-w / 2 + pad},${-sh + pad})`, {
+        'clip-path': cu,
+      }) +
+      path(`M${-w * 0.6},0 L${w * 0.6},0 L${w * 0.56},${w * 0.04} L${-w * 0.56},${w * 0.04} Z`, body) +
+      rect(-w * 0.09, 0, w * 0.18, w * 0.012, '#aab3c0', { rx: 2 }),
+    `translate(${x},${y})`,
   )
 }
 
@@ -284,8 +333,24 @@ export function siteScreen(sw, sh, { colour = '#1f6fd6', title = '岚笺科技' 
     text(9 * u, 6.2 * u, title, { size: 4 * u, fill: '#1f2430', bold: true }) +
     [60, 70, 80].map((p) => rect(p * u, 3.6 * u, 7 * u, 1.8 * u, '#c2cad6', { rx: 0.9 * u })).join('') +
     rect(0, 9 * u, sw, sh * 0.42, colour) +
-    poly([[0, 9 * u + sh * 0.42], [sw * 0.35, 9 * u + sh * 0.18], [sw * 0.6, 9 * u + sh * 0.42]], '#ffffff', { opacity: 0.18 }) +
-    poly([[sw * 0.4, 9 * u + sh * 0.42], [sw * 0.72, 9 * u + sh * 0.12], [sw, 9 * u + sh * 0.42]], '#ffffff', { opacity: 0.28 }) +
+    poly(
+      [
+        [0, 9 * u + sh * 0.42],
+        [sw * 0.35, 9 * u + sh * 0.18],
+        [sw * 0.6, 9 * u + sh * 0.42],
+      ],
+      '#ffffff',
+      { opacity: 0.18 },
+    ) +
+    poly(
+      [
+        [sw * 0.4, 9 * u + sh * 0.42],
+        [sw * 0.72, 9 * u + sh * 0.12],
+        [sw, 9 * u + sh * 0.42],
+      ],
+      '#ffffff',
+      { opacity: 0.28 },
+    ) +
     circle(sw * 0.82, 9 * u + sh * 0.12, 4 * u, '#ffe29a') +
     text(8 * u, 9 * u + sh * 0.2, '让每一张名片都会说话', { size: 5.2 * u, fill: '#fff', bold: true }) +
     rect(8 * u, 9 * u + sh * 0.26, 18 * u, 4.4 * u, '#ffffff', { rx: 2.2 * u }) +
@@ -313,25 +378,30 @@ export function sofa(x, y, w, { colour = '#8fb8a8', dark = '#76a190', legs = '#6
 }
 
 /** A cushion, centre at (x, y). */
-export const cushion = (x, y, s, fill, rot = 0) => g(rect(-s / 2, -s / 2, s, s, fill, { rx: s * 0.22 }) + line(-s * 0.3, 0, s * 0.3, 0, '#000', 1, { opacity: 0.08 }), `translate(${x},${y}) rotate(${rot})`)
+export const cushion = (x, y, s, fill, rot = 0) =>
+  g(rect(-s / 2, -s / 2, s, s, fill, { rx: s * 0.22 }) + line(-s * 0.3, 0, s * 0.3, 0, '#000', 1, { opacity: 0.08 }), `translate(${x},${y}) rotate(${rot})`)
 
 /** A floor lamp: foot at (x, y), `h` tall. */
 export function floorLamp(x, y, h, { shade = '#f4e3c3', metal = '#3d3a36', glow = true } = {}) {
-  const u = radial([[0, '#fff3c8', 0.55], [1, '#fff3c8', 0]])
-  return (
-    g(
-      (glow ? circle(0, -h + h * 0.12, h * 0.42, u) : '') +
-        ellipse(0, 0, h * 0.1, h * 0.02, metal) +
-        line(0, 0, 0, -h + h * 0.12, metal, Math.max(2, h * 0.014)) +
-        path(`M${-h * 0.12},${-h + h * 0.16} L${h * 0.12},${-h + h * 0.16} L${h * 0.08},${-h} L${-h * 0.08},${-h} Z`, shade),
-      `translate(${x},${y})`,
-    )
+  const u = radial([
+    [0, '#fff3c8', 0.55],
+    [1, '#fff3c8', 0],
+  ])
+  return g(
+    (glow ? circle(0, -h + h * 0.12, h * 0.42, u) : '') +
+      ellipse(0, 0, h * 0.1, h * 0.02, metal) +
+      line(0, 0, 0, -h + h * 0.12, metal, Math.max(2, h * 0.014)) +
+      path(`M${-h * 0.12},${-h + h * 0.16} L${h * 0.12},${-h + h * 0.16} L${h * 0.08},${-h} L${-h * 0.08},${-h} Z`, shade),
+    `translate(${x},${y})`,
   )
 }
 
 /** A window with a sky and a skyline inside; frame bars divide it in `cols` panes. */
 export function cityWindow(x, y, w, h, { cols = 2, frame = '#ffffff', sky = ['#9fd0ff', '#e6f4ff'], seed = 3, city = '#b9cde3', trees = true } = {}) {
-  const su = linear([[0, sky[0]], [1, sky[1]]])
+  const su = linear([
+    [0, sky[0]],
+    [1, sky[1]],
+  ])
   const cu = clip(rect(x, y, w, h, '#000'))
   let bars = ''
   for (let i = 1; i < cols; i++) bars += rect(x + (w / cols) * i - 3, y, 6, h, frame)
@@ -344,9 +414,9 @@ export function cityWindow(x, y, w, h, { cols = 2, frame = '#ffffff', sky = ['#9
       '',
       { 'clip-path': cu },
     ) +
-      bars +
-      rect(x - 6, y - 6, w + 12, h + 12, 'none', { stroke: frame, 'stroke-width': 10 }) +
-      rect(x - 10, y + h + 4, w + 20, 8, frame, { rx: 2 })
+    bars +
+    rect(x - 6, y - 6, w + 12, h + 12, 'none', { stroke: frame, 'stroke-width': 10 }) +
+    rect(x - 10, y + h + 4, w + 20, 8, frame, { rx: 2 })
   )
 }
 
@@ -374,7 +444,14 @@ export function desk(x, y, w, { top = '#e9dcc8', leg = '#9aa4b2', screen = '#2b7
 
 /** An office chair seen from behind, seat at y. */
 export function chair(x, y, s = 1, colour = '#2f3a4a') {
-  return g(rect(-20, -46, 40, 46, colour, { rx: 10 }) + rect(-3, 0, 6, 26, '#5b6473') + path('M-22,30 L22,30', 'none', { stroke: '#5b6473', 'stroke-width': 5, 'stroke-linecap': 'round' }) + circle(-22, 33, 3.5, '#23262d') + circle(22, 33, 3.5, '#23262d'), `translate(${x},${y}) scale(${s})`)
+  return g(
+    rect(-20, -46, 40, 46, colour, { rx: 10 }) +
+      rect(-3, 0, 6, 26, '#5b6473') +
+      path('M-22,30 L22,30', 'none', { stroke: '#5b6473', 'stroke-width': 5, 'stroke-linecap': 'round' }) +
+      circle(-22, 33, 3.5, '#23262d') +
+      circle(22, 33, 3.5, '#23262d'),
+    `translate(${x},${y}) scale(${s})`,
+  )
 }
 
 /** A tea gift box with a lid band and a round label, front face centred on x, foot at y. */
@@ -382,11 +459,54 @@ export function teaBox(x, y, w, { colour = '#3f6b2a', band = '#c9a45c', label = 
   const h = w * 0.62
   return g(
     ellipse(0, 2, w * 0.6, w * 0.05, '#000', { opacity: 0.14 }) +
-      poly([[-w / 2, -h], [-w / 2 + w * 0.12, -h - w * 0.12], [w / 2 + w * 0.12, -h - w * 0.12], [w / 2, -h]], '#000', { opacity: 0.12 }) +
-      poly([[w / 2, -h], [w / 2 + w * 0.12, -h - w * 0.12], [w / 2 + w * 0.12, -w * 0.12], [w / 2, 0]], colour) +
-      poly([[w / 2, -h], [w / 2 + w * 0.12, -h - w * 0.12], [w / 2 + w * 0.12, -w * 0.12], [w / 2, 0]], '#000', { opacity: 0.18 }) +
-      poly([[-w / 2, -h], [-w / 2 + w * 0.12, -h - w * 0.12], [w / 2 + w * 0.12, -h - w * 0.12], [w / 2, -h]], colour) +
-      poly([[-w / 2, -h], [-w / 2 + w * 0.12, -h - w * 0.12], [w / 2 + w * 0.12, -h - w * 0.12], [w / 2, -h]], '#fff', { opacity: 0.12 }) +
+      poly(
+        [
+          [-w / 2, -h],
+          [-w / 2 + w * 0.12, -h - w * 0.12],
+          [w / 2 + w * 0.12, -h - w * 0.12],
+          [w / 2, -h],
+        ],
+        '#000',
+        { opacity: 0.12 },
+      ) +
+      poly(
+        [
+          [w / 2, -h],
+          [w / 2 + w * 0.12, -h - w * 0.12],
+          [w / 2 + w * 0.12, -w * 0.12],
+          [w / 2, 0],
+        ],
+        colour,
+      ) +
+      poly(
+        [
+          [w / 2, -h],
+          [w / 2 + w * 0.12, -h - w * 0.12],
+          [w / 2 + w * 0.12, -w * 0.12],
+          [w / 2, 0],
+        ],
+        '#000',
+        { opacity: 0.18 },
+      ) +
+      poly(
+        [
+          [-w / 2, -h],
+          [-w / 2 + w * 0.12, -h - w * 0.12],
+          [w / 2 + w * 0.12, -h - w * 0.12],
+          [w / 2, -h],
+        ],
+        colour,
+      ) +
+      poly(
+        [
+          [-w / 2, -h],
+          [-w / 2 + w * 0.12, -h - w * 0.12],
+          [w / 2 + w * 0.12, -h - w * 0.12],
+          [w / 2, -h],
+        ],
+        '#fff',
+        { opacity: 0.12 },
+      ) +
       rect(-w / 2, -h, w, h, colour) +
       rect(-w / 2, -h * 0.62, w, h * 0.14, band) +
       circle(0, -h * 0.55, w * 0.16, '#f6f0e0') +
@@ -416,7 +536,16 @@ export function teaCup(x, y, w, { colour = '#f6f3ec', tea = '#c8b04a' } = {}) {
     ellipse(0, 0, w * 0.75, w * 0.14, '#e4ddcf') +
       path(`M${-w / 2},${-w * 0.55} L${w / 2},${-w * 0.55} Q${w * 0.46},${-w * 0.05} 0,${-w * 0.04} Q${-w * 0.46},${-w * 0.05} ${-w / 2},${-w * 0.55} Z`, colour) +
       ellipse(0, -w * 0.55, w / 2, w * 0.1, tea) +
-      [-0.15, 0.12].map((dx) => path(`M${w * dx},${-w * 0.75} q${w * 0.1},${-w * 0.15} 0,${-w * 0.3} q${-w * 0.1},${-w * 0.15} 0,${-w * 0.3}`, 'none', { stroke: '#ffffff', 'stroke-width': w * 0.04, 'stroke-linecap': 'round', opacity: 0.7 })).join(''),
+      [-0.15, 0.12]
+        .map((dx) =>
+          path(`M${w * dx},${-w * 0.75} q${w * 0.1},${-w * 0.15} 0,${-w * 0.3} q${-w * 0.1},${-w * 0.15} 0,${-w * 0.3}`, 'none', {
+            stroke: '#ffffff',
+            'stroke-width': w * 0.04,
+            'stroke-linecap': 'round',
+            opacity: 0.7,
+          }),
+        )
+        .join(''),
     `translate(${x},${y})`,
   )
 }
@@ -429,7 +558,10 @@ export function teaRows(w, y0, y1, rows, { light = '#7cc36a', dark = '#4f9b4a' }
     const y = y0 + (y1 - y0) * t * t
     const amp = 14 + 30 * t
     const th = 8 + 26 * t
-    out += path(`M-20,${y + amp} Q${w * 0.3},${y - amp} ${w * 0.55},${y} T${w + 40},${y - amp * 0.4} L${w + 40},${y - amp * 0.4 + th} Q${w * 0.8},${y + th + amp * 0.5} ${w * 0.55},${y + th} T-20,${y + amp + th} Z`, i % 2 ? light : dark)
+    out += path(
+      `M-20,${y + amp} Q${w * 0.3},${y - amp} ${w * 0.55},${y} T${w + 40},${y - amp * 0.4} L${w + 40},${y - amp * 0.4 + th} Q${w * 0.8},${y + th + amp * 0.5} ${w * 0.55},${y + th} T-20,${y + amp + th} Z`,
+      i % 2 ? light : dark,
+    )
   }
   return out
 }
@@ -440,9 +572,28 @@ export function paperCard(x, y, w, rot, { colour = '#2b7de9', name = '林晓', j
   return g(
     rect(-w / 2 + 4, -h / 2 + 6, w, h, '#000', { rx: 6, opacity: 0.14 }) +
       rect(-w / 2, -h / 2, w, h, paper, { rx: 6 }) +
-      path(`M${-w / 2},${h * 0.18} Q${0},${h * 0.02} ${w / 2},${h * 0.26} L${w / 2},${h / 2 - 6} Q${w / 2},${h / 2} ${w / 2 - 6},${h / 2} L${-w / 2 + 6},${h / 2} Q${-w / 2},${h / 2} ${-w / 2},${h / 2 - 6} Z`, colour, { opacity: 0.9 }) +
-      poly([[w * 0.18, -h * 0.16], [w * 0.28, -h * 0.36], [w * 0.38, -h * 0.16]], colour) +
-      poly([[w * 0.28, -h * 0.16], [w * 0.34, -h * 0.28], [w * 0.42, -h * 0.16]], colour, { opacity: 0.6 }) +
+      path(
+        `M${-w / 2},${h * 0.18} Q${0},${h * 0.02} ${w / 2},${h * 0.26} L${w / 2},${h / 2 - 6} Q${w / 2},${h / 2} ${w / 2 - 6},${h / 2} L${-w / 2 + 6},${h / 2} Q${-w / 2},${h / 2} ${-w / 2},${h / 2 - 6} Z`,
+        colour,
+        { opacity: 0.9 },
+      ) +
+      poly(
+        [
+          [w * 0.18, -h * 0.16],
+          [w * 0.28, -h * 0.36],
+          [w * 0.38, -h * 0.16],
+        ],
+        colour,
+      ) +
+      poly(
+        [
+          [w * 0.28, -h * 0.16],
+          [w * 0.34, -h * 0.28],
+          [w * 0.42, -h * 0.16],
+        ],
+        colour,
+        { opacity: 0.6 },
+      ) +
       text(-w * 0.4, -h * 0.18, name, { size: w * 0.11, fill: '#1f2430', bold: true }) +
       text(-w * 0.4, -h * 0.04, job, { size: w * 0.055, fill: '#6b7585' }) +
       rect(-w * 0.4, h * 0.3, w * 0.36, w * 0.025, '#ffffff', { rx: 2, opacity: 0.8 }) +
@@ -455,8 +606,23 @@ export function paperCard(x, y, w, rot, { colour = '#2b7de9', name = '林晓', j
 export function brandMark(x, y, s, { bg = '#2b7de9', fg = '#ffffff' } = {}) {
   return g(
     rect(0, 0, 100, 100, bg, { rx: 22 }) +
-      poly([[12, 72], [40, 26], [62, 72]], fg) +
-      poly([[42, 72], [64, 40], [88, 72]], fg, { opacity: 0.75 }) +
+      poly(
+        [
+          [12, 72],
+          [40, 26],
+          [62, 72],
+        ],
+        fg,
+      ) +
+      poly(
+        [
+          [42, 72],
+          [64, 40],
+          [88, 72],
+        ],
+        fg,
+        { opacity: 0.75 },
+      ) +
       rect(22, 78, 56, 5, fg, { rx: 2.5, opacity: 0.9 }) +
       rect(33, 87, 34, 4, fg, { rx: 2, opacity: 0.6 }),
     `translate(${x},${y}) scale(${s / 100})`,
@@ -469,7 +635,10 @@ export function codeBlock(x, y, s, seed = 11, ink = '#1f2430') {
   const n = 17
   const c = s / n
   let out = rect(x - c, y - c, s + 2 * c, s + 2 * c, '#ffffff', { rx: c })
-  const finder = (fx, fy) => rect(x + fx * c, y + fy * c, 5 * c, 5 * c, ink) + rect(x + (fx + 1) * c, y + (fy + 1) * c, 3 * c, 3 * c, '#fff') + rect(x + (fx + 1.8) * c, y + (fy + 1.8) * c, 1.4 * c, 1.4 * c, ink)
+  const finder = (fx, fy) =>
+    rect(x + fx * c, y + fy * c, 5 * c, 5 * c, ink) +
+    rect(x + (fx + 1) * c, y + (fy + 1) * c, 3 * c, 3 * c, '#fff') +
+    rect(x + (fx + 1.8) * c, y + (fy + 1.8) * c, 1.4 * c, 1.4 * c, ink)
   for (let i = 0; i < n; i++) {
     for (let j = 0; j < n; j++) {
       const inFinder = (i < 6 && j < 6) || (i > n - 7 && j < 6) || (i < 6 && j > n - 7)

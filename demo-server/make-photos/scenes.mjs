@@ -1,14 +1,60 @@
 // The demo photos, one function per picture: each returns an SVG document of its size.
 import {
-  doc, rect, circle, ellipse, path, line, poly, g, text, linear, radial, rng, pick,
-  person, looks, backView, plant, tree, pine, cloud, skyline, phone, cardScreen, laptop, siteScreen,
-  sofa, cushion, floorLamp, cityWindow, desk, chair, teaBox, teaCan, teaCup, teaRows, paperCard, brandMark, codeBlock,
-  SKINS, HAIRS,
+  doc,
+  rect,
+  circle,
+  ellipse,
+  path,
+  line,
+  poly,
+  g,
+  text,
+  linear,
+  radial,
+  rng,
+  pick,
+  person,
+  looks,
+  backView,
+  plant,
+  tree,
+  pine,
+  cloud,
+  skyline,
+  phone,
+  cardScreen,
+  laptop,
+  siteScreen,
+  sofa,
+  cushion,
+  floorLamp,
+  cityWindow,
+  desk,
+  chair,
+  teaBox,
+  teaCan,
+  teaCup,
+  teaRows,
+  paperCard,
+  brandMark,
+  codeBlock,
+  SKINS,
+  HAIRS,
 } from './lib.mjs'
 
 // ---- shared backdrops ------------------------------------------------------------
 
-const sky = (w, h, top = '#8ec8ff', bottom = '#e8f5ff') => rect(0, 0, w, h, linear([[0, top], [1, bottom]]))
+const sky = (w, h, top = '#8ec8ff', bottom = '#e8f5ff') =>
+  rect(
+    0,
+    0,
+    w,
+    h,
+    linear([
+      [0, top],
+      [1, bottom],
+    ]),
+  )
 
 /** Hills as one smooth silhouette from the left to the right edge, base at y. */
 function hills(w, y, amp, colour, phase = 0, bottom = 2000) {
@@ -52,7 +98,10 @@ const clothBanner = (x, y, w, h, caption, size) =>
 
 /** 团建 · 湖边: colleagues on a lake shore, hills and water behind. */
 export function teamLake(w = 900, h = 600) {
-  const water = linear([[0, '#6fb3e0'], [1, '#b9e1f5']])
+  const water = linear([
+    [0, '#6fb3e0'],
+    [1, '#b9e1f5'],
+  ])
   return doc(
     w,
     h,
@@ -77,10 +126,17 @@ export function teamLake(w = 900, h = 600) {
 export function teamHike(w = 600, h = 900) {
   const r = rng(5)
   let hikers = ''
-  const pts = [[166, 836, 150], [265, 748, 122], [337, 647, 100], [399, 556, 82], [476, 444, 66]]
+  const pts = [
+    [166, 836, 150],
+    [265, 748, 122],
+    [337, 647, 100],
+    [399, 556, 82],
+    [476, 444, 66],
+  ]
   pts.forEach(([x, y, s], i) => {
     const l = looks(r)
-    hikers += person(x, y, s, { ...l, arms: i === 4 ? 'up' : 'down' }) + rect(x - s * 0.2, y - s * 0.74, s * 0.12, s * 0.28, pick(r, ['#e2683c', '#2b7de9', '#f2a541']), { rx: s * 0.04 })
+    hikers +=
+      person(x, y, s, { ...l, arms: i === 4 ? 'up' : 'down' }) + rect(x - s * 0.2, y - s * 0.74, s * 0.12, s * 0.28, pick(r, ['#e2683c', '#2b7de9', '#f2a541']), { rx: s * 0.04 })
   })
   return doc(
     w,
@@ -88,8 +144,29 @@ export function teamHike(w = 600, h = 900) {
     sky(w, h, '#6cb4f0', '#e8f5ff') +
       cloud(140, 140, 1) +
       cloud(470, 210, 0.7) +
-      poly([[-40, 640], [300, 150], [520, 420], [680, 300], [680, 900], [-40, 900]], '#9db8c9') +
-      poly([[240, 236], [300, 150], [360, 236], [330, 225], [300, 240], [270, 222]], '#ffffff', { opacity: 0.9 }) +
+      poly(
+        [
+          [-40, 640],
+          [300, 150],
+          [520, 420],
+          [680, 300],
+          [680, 900],
+          [-40, 900],
+        ],
+        '#9db8c9',
+      ) +
+      poly(
+        [
+          [240, 236],
+          [300, 150],
+          [360, 236],
+          [330, 225],
+          [300, 240],
+          [270, 222],
+        ],
+        '#ffffff',
+        { opacity: 0.9 },
+      ) +
       hills(w, 560, 140, '#7fb58f', 1) +
       hills(w, 700, 120, '#5e9f72', 3) +
       path('M60,900 C200,820 260,760 300,700 S420,520 520,380', 'none', { stroke: '#e9d8b4', 'stroke-width': 40, 'stroke-linecap': 'round' }) +
@@ -98,7 +175,14 @@ export function teamHike(w = 600, h = 900) {
       pine(560, 640, 1.4) +
       pine(520, 820, 2) +
       line(520, 380, 520, 300, '#5b4a3a', 4) +
-      poly([[522, 302], [570, 318], [522, 336]], '#d6322e') +
+      poly(
+        [
+          [522, 302],
+          [570, 318],
+          [522, 336],
+        ],
+        '#d6322e',
+      ) +
       hikers,
   )
 }
@@ -112,7 +196,16 @@ export function teamGroup(w = 720, h = 720) {
       cloud(130, 100, 1.1) +
       cloud(560, 80, 0.9) +
       hills(w, h * 0.5, 70, '#8fc79a', 1.2) +
-      rect(0, h * 0.5, w, h * 0.5, linear([[0, '#9fd18b'], [1, '#79b565']])) +
+      rect(
+        0,
+        h * 0.5,
+        w,
+        h * 0.5,
+        linear([
+          [0, '#9fd18b'],
+          [1, '#79b565'],
+        ]),
+      ) +
       tree(70, h * 0.6, 1.7) +
       tree(660, h * 0.6, 1.6, { leaf: '#5bbf77' }) +
       row(95, 625, h * 0.74, 7, 250, 17, (i) => ({ arms: i === 0 || i === 6 ? 'up' : 'down' })) +
@@ -131,23 +224,77 @@ export function teamDinner(w = 900, h = 600) {
       const l = looks(r)
       guests += person(x + (i - 1.5) * 42 * s, y + 64 * s - Math.abs(i - 1.5) * 4 * s, 100 * s, { ...l, arms: 'front' })
     }
-    return guests + ellipse(x, y + 12 * s, 100 * s, 22 * s, '#fbf4e6') + rect(x - 100 * s, y + 12 * s, 200 * s, 44 * s, '#fbf4e6') + ellipse(x, y + 56 * s, 100 * s, 14 * s, '#e8dcc6') + ellipse(x, y + 8 * s, 14 * s, 5 * s, '#f2a541') + circle(x - 50 * s, y + 8 * s, 5 * s, '#ffffff') + circle(x + 46 * s, y + 10 * s, 5 * s, '#ffffff')
+    return (
+      guests +
+      ellipse(x, y + 12 * s, 100 * s, 22 * s, '#fbf4e6') +
+      rect(x - 100 * s, y + 12 * s, 200 * s, 44 * s, '#fbf4e6') +
+      ellipse(x, y + 56 * s, 100 * s, 14 * s, '#e8dcc6') +
+      ellipse(x, y + 8 * s, 14 * s, 5 * s, '#f2a541') +
+      circle(x - 50 * s, y + 8 * s, 5 * s, '#ffffff') +
+      circle(x + 46 * s, y + 10 * s, 5 * s, '#ffffff')
+    )
   }
-  const lights = Array.from({ length: 9 }, (_, i) => circle(60 + i * 100, 40 + (i % 2) * 14, 6, '#fff2c4') + circle(60 + i * 100, 40 + (i % 2) * 14, 18, '#fff2c4', { opacity: 0.18 })).join('')
+  const lights = Array.from(
+    { length: 9 },
+    (_, i) => circle(60 + i * 100, 40 + (i % 2) * 14, 6, '#fff2c4') + circle(60 + i * 100, 40 + (i % 2) * 14, 18, '#fff2c4', { opacity: 0.18 }),
+  ).join('')
   return doc(
     w,
     h,
-    rect(0, 0, w, h, linear([[0, '#2c1f4a'], [1, '#5a3a6e']])) +
+    rect(
+      0,
+      0,
+      w,
+      h,
+      linear([
+        [0, '#2c1f4a'],
+        [1, '#5a3a6e'],
+      ]),
+    ) +
       lights +
       rect(220, 90, 460, 200, '#1b1430', { rx: 6 }) +
-      rect(232, 102, 436, 176, linear([[0, '#c7352e'], [1, '#8e1f2a']])) +
+      rect(
+        232,
+        102,
+        436,
+        176,
+        linear([
+          [0, '#c7352e'],
+          [1, '#8e1f2a'],
+        ]),
+      ) +
       circle(450, 150, 120, '#ffffff', { opacity: 0.05 }) +
       text(450, 185, '2024 年度盛典', { size: 44, fill: '#ffe19a', anchor: 'middle', bold: true, spacing: 4 }) +
       text(450, 232, '感恩同行 · 共赴新程', { size: 22, fill: '#ffffff', anchor: 'middle', opacity: 0.9, spacing: 3 }) +
       rect(160, 290, 580, 26, '#3b2b57') +
-      rect(0, 316, w, h - 316, linear([[0, '#6c4a6e'], [1, '#3a2a45']])) +
-      poly([[300, 0], [240, 316], [340, 316]], '#ffffff', { opacity: 0.05 }) +
-      poly([[600, 0], [560, 316], [660, 316]], '#ffffff', { opacity: 0.05 }) +
+      rect(
+        0,
+        316,
+        w,
+        h - 316,
+        linear([
+          [0, '#6c4a6e'],
+          [1, '#3a2a45'],
+        ]),
+      ) +
+      poly(
+        [
+          [300, 0],
+          [240, 316],
+          [340, 316],
+        ],
+        '#ffffff',
+        { opacity: 0.05 },
+      ) +
+      poly(
+        [
+          [600, 0],
+          [560, 316],
+          [660, 316],
+        ],
+        '#ffffff',
+        { opacity: 0.05 },
+      ) +
       table(180, 360, 0.9) +
       table(720, 360, 0.9) +
       table(450, 430, 1.1) +
@@ -166,8 +313,25 @@ export function newsTeam(w = 800, h = 600) {
       cloud(180, 130, 0.8) +
       hills(w, h * 0.48, 80, '#9cc7b6', 0.2) +
       hills(w, h * 0.52, 50, '#7fb59c', 2.5) +
-      rect(0, h * 0.52, w, h * 0.48, linear([[0, '#78b9e2'], [1, '#a8d8f0']])) +
-      poly([[0, h * 0.78], [w, h * 0.72], [w, h], [0, h]], '#c9a27a') +
+      rect(
+        0,
+        h * 0.52,
+        w,
+        h * 0.48,
+        linear([
+          [0, '#78b9e2'],
+          [1, '#a8d8f0'],
+        ]),
+      ) +
+      poly(
+        [
+          [0, h * 0.78],
+          [w, h * 0.72],
+          [w, h],
+          [0, h],
+        ],
+        '#c9a27a',
+      ) +
       Array.from({ length: 10 }, (_, i) => line(i * 90, h, i * 90 + 60, h * 0.72, '#b48b63', 2)).join('') +
       rect(0, h * 0.74, w, 8, '#a77f58', { transform: `rotate(-0.4)` }) +
       row(90, 720, h * 0.95, 6, 300, 41, (i) => ({ arms: i === 2 ? 'wave' : i === 4 ? 'up' : 'down' })),
@@ -183,7 +347,10 @@ export function office(w = 1200, h = 675) {
   for (let i = 0; i < 3; i++) {
     const x = 200 + i * 300
     const l = looks(r)
-    desks += desk(x, 470, 250, { screen: pick(r, ['#2b7de9', '#19a58a', '#6a5cf0', '#e2683c']) }) + backView(x + 4, 545, 150, { hair: l.hair, top: l.top, style: l.style }) + chair(x, 575, 1.3, '#3d4f6b')
+    desks +=
+      desk(x, 470, 250, { screen: pick(r, ['#2b7de9', '#19a58a', '#6a5cf0', '#e2683c']) }) +
+      backView(x + 4, 545, 150, { hair: l.hair, top: l.top, style: l.style }) +
+      chair(x, 575, 1.3, '#3d4f6b')
   }
   return doc(
     w,
@@ -192,7 +359,16 @@ export function office(w = 1200, h = 675) {
       cityWindow(60, 60, 500, 300, { cols: 3, seed: 4 }) +
       cityWindow(640, 60, 500, 300, { cols: 3, seed: 8 }) +
       rect(0, 400, w, 10, '#e4dccf') +
-      rect(0, 520, w, h - 520, linear([[0, '#cfc3b1'], [1, '#b9ab96']])) +
+      rect(
+        0,
+        520,
+        w,
+        h - 520,
+        linear([
+          [0, '#cfc3b1'],
+          [1, '#b9ab96'],
+        ]),
+      ) +
       plant(40, 520, 1.5) +
       plant(1165, 520, 1.4, { pot: '#d8cfc0' }) +
       rect(560, 160, 80, 90, '#ffffff', { rx: 4 }) +
@@ -209,13 +385,32 @@ export function reception(w = 900, h = 600) {
     w,
     h,
     rect(0, 0, w, h, '#f4f1ec') +
-      rect(160, 60, 580, 280, linear([[0, '#e9e2d6'], [1, '#ddd3c3']]), { rx: 6 }) +
+      rect(
+        160,
+        60,
+        580,
+        280,
+        linear([
+          [0, '#e9e2d6'],
+          [1, '#ddd3c3'],
+        ]),
+        { rx: 6 },
+      ) +
       Array.from({ length: 12 }, (_, i) => rect(170 + i * 48, 60, 2, 280, '#cfc5b3', { opacity: 0.6 })).join('') +
       brandMark(300, 130, 84) +
       text(404, 188, '岚笺科技', { size: 56, fill: '#1f4e9a', bold: true, spacing: 6 }) +
       text(408, 224, 'LANJIAN', { size: 18, fill: '#6b7585', spacing: 10 }) +
       Array.from({ length: 4 }, (_, i) => ellipse(250 + i * 130, 40, 40, 8, '#fff6d8') + rect(248 + i * 130, 0, 4, 34, '#c2b8a8')).join('') +
-      rect(0, 430, w, h - 430, linear([[0, '#d8cdbb'], [1, '#c3b59f']])) +
+      rect(
+        0,
+        430,
+        w,
+        h - 430,
+        linear([
+          [0, '#d8cdbb'],
+          [1, '#c3b59f'],
+        ]),
+      ) +
       person(450, 420, 150, { top: '#ffffff', style: 'long', hair: HAIRS[0], skin: SKINS[2] }) +
       rect(170, 380, 560, 130, '#ffffff', { rx: 14 }) +
       rect(170, 380, 560, 18, '#e9eef5', { rx: 8 }) +
@@ -261,13 +456,27 @@ export function pantry(w = 600, h = 900) {
 export function expoBooth(w = 900, h = 600) {
   const r = rng(77)
   let visitors = ''
-  ;[[60, 595, 190], [250, 600, 200], [675, 598, 196], [850, 592, 186]].forEach(([x, y, s]) => {
+  ;[
+    [60, 595, 190],
+    [250, 600, 200],
+    [675, 598, 196],
+    [850, 592, 186],
+  ].forEach(([x, y, s]) => {
     visitors += person(x, y, s, { ...looks(r), back: true })
   })
   return doc(
     w,
     h,
-    rect(0, 0, w, h, linear([[0, '#3a4356'], [1, '#5d6578']])) +
+    rect(
+      0,
+      0,
+      w,
+      h,
+      linear([
+        [0, '#3a4356'],
+        [1, '#5d6578'],
+      ]),
+    ) +
       Array.from({ length: 6 }, (_, i) => rect(i * 160, 0, 4, 120, '#ffffff', { opacity: 0.08 })).join('') +
       Array.from({ length: 7 }, (_, i) => circle(80 + i * 125, 30, 8, '#fff6d8')).join('') +
       rect(0, 120, w, 30, '#2b3040') +
@@ -283,7 +492,16 @@ export function expoBooth(w = 900, h = 600) {
       rect(120, 330, 120, 6, '#f2a541', { rx: 3 }) +
       codeBlock(300, 350, 50, 5) +
       text(370, 382, '扫码体验', { size: 18, fill: '#6b7585' }) +
-      rect(0, 450, w, h - 450, linear([[0, '#bfc6d1'], [1, '#9aa3b2']])) +
+      rect(
+        0,
+        450,
+        w,
+        h - 450,
+        linear([
+          [0, '#bfc6d1'],
+          [1, '#9aa3b2'],
+        ]),
+      ) +
       person(450, 548, 150, { top: '#2b7de9', style: 'long', hair: HAIRS[1], skin: SKINS[2] }) +
       rect(330, 460, 240, 90, '#ffffff', { rx: 6 }) +
       rect(330, 460, 240, 14, '#2b7de9') +
@@ -298,12 +516,28 @@ export function expoTalk(w = 720, h = 720) {
   return doc(
     w,
     h,
-    rect(0, 0, w, h, linear([[0, '#e8eef6'], [1, '#d4deea']])) +
+    rect(
+      0,
+      0,
+      w,
+      h,
+      linear([
+        [0, '#e8eef6'],
+        [1, '#d4deea'],
+      ]),
+    ) +
       rect(60, 60, 600, 320, '#ffffff', { rx: 8 }) +
       rect(60, 60, 600, 60, '#2b7de9', { rx: 8 }) +
       rect(60, 100, 600, 20, '#2b7de9') +
       text(360, 102, '岚笺 · 商务洽谈区', { size: 30, fill: '#ffffff', anchor: 'middle', bold: true, spacing: 3 }) +
-      [0, 1, 2].map((i) => rect(110 + i * 175, 160, 150, 100, ['#dff5ec', '#e4e9ff', '#ffe2cc'][i], { rx: 8 }) + circle(185 + i * 175, 195, 18, ['#19a58a', '#6a5cf0', '#e2683c'][i]) + rect(140 + i * 175, 230, 90, 8, '#c2cad6', { rx: 4 })).join('') +
+      [0, 1, 2]
+        .map(
+          (i) =>
+            rect(110 + i * 175, 160, 150, 100, ['#dff5ec', '#e4e9ff', '#ffe2cc'][i], { rx: 8 }) +
+            circle(185 + i * 175, 195, 18, ['#19a58a', '#6a5cf0', '#e2683c'][i]) +
+            rect(140 + i * 175, 230, 90, 8, '#c2cad6', { rx: 4 }),
+        )
+        .join('') +
       plant(620, 520, 1.3) +
       person(185, 620, 330, { top: '#2f3a4a', style: 'short', hair: HAIRS[2], arms: 'front', skin: SKINS[1] }) +
       person(540, 620, 320, { top: '#e2557b', style: 'long', hair: HAIRS[0], arms: 'front', skin: SKINS[2] }) +
@@ -323,17 +557,47 @@ export function expoPoster(w = 600, h = 900) {
   return doc(
     w,
     h,
-    rect(0, 0, w, h, linear([[0, '#414a5e'], [1, '#6b7385']])) +
+    rect(
+      0,
+      0,
+      w,
+      h,
+      linear([
+        [0, '#414a5e'],
+        [1, '#6b7385'],
+      ]),
+    ) +
       Array.from({ length: 5 }, (_, i) => circle(60 + i * 120, 40, 7, '#fff6d8')).join('') +
       row(-10, 610, 640, 6, 150, 88, { face: false }) +
-      rect(0, 640, w, h - 640, linear([[0, '#c4cad4'], [1, '#a3abb8']])) +
+      rect(
+        0,
+        640,
+        w,
+        h - 640,
+        linear([
+          [0, '#c4cad4'],
+          [1, '#a3abb8'],
+        ]),
+      ) +
       rect(150, 90, 300, 700, '#000', { opacity: 0.2, rx: 4, transform: 'translate(8,8)' }) +
-      rect(150, 90, 300, 700, linear([[0, '#1d4ed8'], [1, '#0ea5e9']])) +
+      rect(
+        150,
+        90,
+        300,
+        700,
+        linear([
+          [0, '#1d4ed8'],
+          [1, '#0ea5e9'],
+        ]),
+      ) +
       circle(400, 160, 120, '#ffffff', { opacity: 0.08 }) +
       brandMark(180, 125, 60) +
       text(180, 250, '国际名片展', { size: 50, fill: '#ffffff', bold: true }) +
       text(182, 292, '2025 杭州 · 国际博览中心', { size: 18, fill: '#ffffff', opacity: 0.85 }) +
-      g(phone(0, 0, 130, (sw, sh) => cardScreen(sw, sh, { name: '何文远', job: '总经理' })), 'translate(235,330) rotate(-6)') +
+      g(
+        phone(0, 0, 130, (sw, sh) => cardScreen(sw, sh, { name: '何文远', job: '总经理' })),
+        'translate(235,330) rotate(-6)',
+      ) +
       text(300, 650, '数字名片 · 一扫即存', { size: 24, fill: '#ffffff', anchor: 'middle', bold: true }) +
       rect(200, 675, 200, 40, '#f2a541', { rx: 20 }) +
       text(300, 703, '展位 A12', { size: 20, fill: '#1f2430', anchor: 'middle', bold: true }) +
@@ -350,12 +614,24 @@ export function productCards(w = 720, h = 720) {
   return doc(
     w,
     h,
-    rect(0, 0, w, h, linear([[0, '#f3ece2'], [1, '#e4d8c6']])) +
+    rect(
+      0,
+      0,
+      w,
+      h,
+      linear([
+        [0, '#f3ece2'],
+        [1, '#e4d8c6'],
+      ]),
+    ) +
       ellipse(560, 140, 200, 140, '#ffffff', { opacity: 0.35 }) +
       paperCard(210, 470, 280, -14, { colour: '#2b7de9', name: '何文远', job: '创始人 / 总经理' }) +
       paperCard(250, 560, 280, 6, { colour: '#19a58a', name: '李娜', job: '高级客户经理' }) +
       paperCard(210, 300, 260, 10, { colour: '#e2683c', name: '张伟', job: '主案设计师' }) +
-      g(phone(0, 0, 200, (sw, sh) => cardScreen(sw, sh, { colour: '#2b7de9', name: '何文远', job: '总经理' })), 'translate(430,180) rotate(8)') +
+      g(
+        phone(0, 0, 200, (sw, sh) => cardScreen(sw, sh, { colour: '#2b7de9', name: '何文远', job: '总经理' })),
+        'translate(430,180) rotate(8)',
+      ) +
       teaCup(600, 650, 50) +
       line(60, 120, 200, 60, '#2f3a4a', 7) +
       line(60, 120, 72, 114, '#f2a541', 7),
@@ -367,11 +643,23 @@ export function productSite(w = 900, h = 600) {
   return doc(
     w,
     h,
-    rect(0, 0, w, h, linear([[0, '#e6f0fb'], [1, '#cfe0f3']])) +
+    rect(
+      0,
+      0,
+      w,
+      h,
+      linear([
+        [0, '#e6f0fb'],
+        [1, '#cfe0f3'],
+      ]),
+    ) +
       circle(760, 120, 180, '#ffffff', { opacity: 0.4 }) +
       rect(0, 470, w, 130, '#b9c9dc') +
       laptop(420, 440, 520, (sw, sh) => siteScreen(sw, sh)) +
-      g(phone(0, 0, 130, (sw, sh) => siteScreen(sw, sh, { colour: '#19a58a' })), 'translate(700,210)') +
+      g(
+        phone(0, 0, 130, (sw, sh) => siteScreen(sw, sh, { colour: '#19a58a' })),
+        'translate(700,210)',
+      ) +
       plant(110, 470, 1.5) +
       teaCup(800, 500, 40),
   )
@@ -400,10 +688,22 @@ export function clientCase(w = 600, h = 900) {
       rect(300, 560, 56, 80, '#ffffff', { rx: 4 }) +
       codeBlock(308, 575, 40, 9) +
       text(328, 632, '扫码', { size: 12, fill: '#1f2430', anchor: 'middle' }) +
-      rect(0, 690, w, 210, linear([[0, '#c9c2b4'], [1, '#aaa292']])) +
+      rect(
+        0,
+        690,
+        w,
+        210,
+        linear([
+          [0, '#c9c2b4'],
+          [1, '#aaa292'],
+        ]),
+      ) +
       plant(40, 700, 1.2) +
       person(420, 880, 300, { top: '#7ab8f5', bottom: '#3d4f6b', style: 'long', hair: HAIRS[3], skin: SKINS[4], arms: 'front' }) +
-      g(phone(0, 0, 34, (sw, sh) => cardScreen(sw, sh, { colour: '#3f6b2a', name: '青禾', job: '店长', company: '青禾茶业' })), 'translate(360,660) rotate(-12)'),
+      g(
+        phone(0, 0, 34, (sw, sh) => cardScreen(sw, sh, { colour: '#3f6b2a', name: '青禾', job: '店长', company: '青禾茶业' })),
+        'translate(360,660) rotate(-12)',
+      ),
   )
 }
 
@@ -420,12 +720,38 @@ export function livingRoom(w = 900, h = 600) {
       rect(540, 60, 20, 330, '#e9dcc8') +
       rect(840, 60, 20, 330, '#e9dcc8') +
       rect(120, 120, 150, 110, '#ffffff') +
-      rect(130, 130, 130, 90, linear([[0, '#a8d5c2'], [1, '#5f9f86']])) +
-      poly([[130, 220], [180, 160], [230, 220]], '#ffffff', { opacity: 0.5 }) +
+      rect(
+        130,
+        130,
+        130,
+        90,
+        linear([
+          [0, '#a8d5c2'],
+          [1, '#5f9f86'],
+        ]),
+      ) +
+      poly(
+        [
+          [130, 220],
+          [180, 160],
+          [230, 220],
+        ],
+        '#ffffff',
+        { opacity: 0.5 },
+      ) +
       rect(300, 140, 90, 70, '#ffffff') +
       rect(308, 148, 74, 54, '#f2c6a0') +
       circle(345, 175, 16, '#e2683c', { opacity: 0.7 }) +
-      rect(0, 420, w, h - 420, linear([[0, '#d4c3a8'], [1, '#bfa984']])) +
+      rect(
+        0,
+        420,
+        w,
+        h - 420,
+        linear([
+          [0, '#d4c3a8'],
+          [1, '#bfa984'],
+        ]),
+      ) +
       ellipse(380, 500, 300, 60, '#efe2cc') +
       ellipse(380, 500, 250, 45, '#e4d2b4') +
       sofa(330, 440, 440, { colour: '#a9c4b6', dark: '#8eae9d' }) +
@@ -463,7 +789,16 @@ export function study(w = 720, h = 720) {
       [0, 1, 2, 3].map((s) => rect(60, 130 + s * 110, 270, 10, '#8a6446')).join('') +
       books +
       cityWindow(400, 80, 260, 220, { cols: 2, seed: 5, trees: true }) +
-      rect(0, 560, w, 160, linear([[0, '#c9b08c'], [1, '#b09470']])) +
+      rect(
+        0,
+        560,
+        w,
+        160,
+        linear([
+          [0, '#c9b08c'],
+          [1, '#b09470'],
+        ]),
+      ) +
       rect(370, 440, 320, 14, '#8a6446', { rx: 4 }) +
       rect(385, 454, 12, 150, '#6b4a32') +
       rect(665, 454, 12, 150, '#6b4a32') +
@@ -494,7 +829,9 @@ export function kitchen(w = 900, h = 600) {
       rect(40, 210, 820, 4, '#dcd2c2') +
       Array.from({ length: 12 }, (_, i) => Array.from({ length: 4 }, (_, j) => rect(40 + i * 68, 230 + j * 36, 66, 34, '#eef3f4', { rx: 2 })).join('')).join('') +
       rect(70, 280, 300, 8, '#b48b63', { rx: 3 }) +
-      [90, 140, 190, 240, 290, 335].map((x, i) => rect(x, 246, 34, 34, ['#f3e2c3', '#e9d4b0', '#f6ecd2', '#dbe8d6', '#f3e2c3', '#e9d4b0'][i], { rx: 6 }) + rect(x, 240, 34, 10, '#8a6446', { rx: 3 })).join('') +
+      [90, 140, 190, 240, 290, 335]
+        .map((x, i) => rect(x, 246, 34, 34, ['#f3e2c3', '#e9d4b0', '#f6ecd2', '#dbe8d6', '#f3e2c3', '#e9d4b0'][i], { rx: 6 }) + rect(x, 240, 34, 10, '#8a6446', { rx: 3 }))
+        .join('') +
       rect(20, 370, 860, 30, '#e9e1d4', { rx: 4 }) +
       rect(40, 400, 820, 200, '#7aa08f') +
       [0, 1, 2, 3, 4].map((i) => rect(48 + i * 163, 410, 155, 180, '#86ad9c', { rx: 4 }) + rect(110 + i * 163, 430, 30, 5, '#e9e1d4', { rx: 2 })).join('') +
@@ -517,9 +854,27 @@ export function corner(w = 800, h = 800) {
     w,
     h,
     rect(0, 0, w, h, '#efe6da') +
-      rect(0, 560, w, 240, linear([[0, '#d2bf9f'], [1, '#bba57f']])) +
+      rect(
+        0,
+        560,
+        w,
+        240,
+        linear([
+          [0, '#d2bf9f'],
+          [1, '#bba57f'],
+        ]),
+      ) +
       rect(80, 90, 220, 280, '#ffffff') +
-      rect(95, 105, 190, 250, linear([[0, '#f2c6a0'], [1, '#e2683c']])) +
+      rect(
+        95,
+        105,
+        190,
+        250,
+        linear([
+          [0, '#f2c6a0'],
+          [1, '#e2683c'],
+        ]),
+      ) +
       circle(190, 200, 40, '#fff3c8', { opacity: 0.8 }) +
       g(hills(190, 250, 50, '#a0522d', 0.8, 250), 'translate(95,105)') +
       ellipse(430, 690, 300, 50, '#e8d9c1') +
@@ -555,11 +910,27 @@ export function lakePanorama(w = 1200, h = 400) {
       hills(w, h * 0.5, 120, '#9bb8cf', 0) +
       hills(w, h * 0.56, 80, '#7fae92', 1.6) +
       hills(w, h * 0.6, 50, '#5f9874', 3.1) +
-      rect(0, h * 0.6, w, h * 0.4, linear([[0, '#6aaed8'], [1, '#a9d7ef']])) +
+      rect(
+        0,
+        h * 0.6,
+        w,
+        h * 0.4,
+        linear([
+          [0, '#6aaed8'],
+          [1, '#a9d7ef'],
+        ]),
+      ) +
       [0.66, 0.72, 0.8, 0.88].map((t, i) => rect(80 + i * 290, h * t, 180 - i * 20, 3, '#ffffff', { opacity: 0.55, rx: 1.5 })).join('') +
       path(`M560,${h * 0.75} l60,0 l-10,12 l-40,0 Z`, '#ffffff') +
       line(588, h * 0.75, 588, h * 0.66, '#5b4a3a', 2) +
-      poly([[590, h * 0.66], [612, h * 0.73], [590, h * 0.73]], '#f6f0e0') +
+      poly(
+        [
+          [590, h * 0.66],
+          [612, h * 0.73],
+          [590, h * 0.73],
+        ],
+        '#f6f0e0',
+      ) +
       path(`M0,${h} L0,${h * 0.86} Q200,${h * 0.8} 380,${h * 0.9} L420,${h} Z`, '#86c174') +
       path(`M${w},${h} L${w},${h * 0.84} Q${w - 220},${h * 0.8} ${w - 380},${h} Z`, '#86c174') +
       pine(60, h * 0.9, 1.1) +
@@ -574,8 +945,26 @@ export function sofaShot(w = 600, h = 600) {
   return doc(
     w,
     h,
-    rect(0, 0, w, h, linear([[0, '#f6f1ea'], [1, '#e9e0d3']])) +
-      ellipse(300, 300, 280, 200, radial([[0, '#ffffff', 0.7], [1, '#ffffff', 0]])) +
+    rect(
+      0,
+      0,
+      w,
+      h,
+      linear([
+        [0, '#f6f1ea'],
+        [1, '#e9e0d3'],
+      ]),
+    ) +
+      ellipse(
+        300,
+        300,
+        280,
+        200,
+        radial([
+          [0, '#ffffff', 0.7],
+          [1, '#ffffff', 0],
+        ]),
+      ) +
       rect(0, 440, w, 160, '#e2d6c4') +
       sofa(300, 450, 470, { colour: '#8fae9e', dark: '#779887' }) +
       cushion(150, 338, 62, '#f4e3c3', -12) +
@@ -595,18 +984,68 @@ export function designDesk(w = 600, h = 600) {
     rect(0, 0, w, h, '#e9eef3') +
       g(
         rect(0, 0, 250, 340, '#ffffff') +
-          rect(14, 14, 222, 200, linear([[0, '#ffb88c'], [1, '#e2683c']])) +
+          rect(
+            14,
+            14,
+            222,
+            200,
+            linear([
+              [0, '#ffb88c'],
+              [1, '#e2683c'],
+            ]),
+          ) +
           circle(170, 80, 34, '#fff3c4') +
-          poly([[14, 214], [90, 120], [160, 214]], '#8f4f45') +
-          poly([[100, 214], [170, 140], [236, 214]], '#5a2f33') +
+          poly(
+            [
+              [14, 214],
+              [90, 120],
+              [160, 214],
+            ],
+            '#8f4f45',
+          ) +
+          poly(
+            [
+              [100, 214],
+              [170, 140],
+              [236, 214],
+            ],
+            '#5a2f33',
+          ) +
           text(20, 252, '春日上新', { size: 30, fill: '#1f2430', bold: true }) +
           rect(20, 270, 140, 8, '#c2cad6', { rx: 4 }) +
           rect(20, 288, 100, 8, '#c2cad6', { rx: 4 }),
         'translate(70,110) rotate(-6)',
       ) +
-      swatches.map((c, i) => g(rect(-24, -120, 48, 130, '#ffffff', { rx: 6 }) + rect(-20, -116, 40, 80, c, { rx: 4 }) + rect(-14, -24, 28, 5, '#c2cad6', { rx: 2 }), `translate(440,470) rotate(${-50 + i * 20})`)).join('') +
+      swatches
+        .map((c, i) =>
+          g(
+            rect(-24, -120, 48, 130, '#ffffff', { rx: 6 }) + rect(-20, -116, 40, 80, c, { rx: 4 }) + rect(-14, -24, 28, 5, '#c2cad6', { rx: 2 }),
+            `translate(440,470) rotate(${-50 + i * 20})`,
+          ),
+        )
+        .join('') +
       circle(440, 470, 6, '#5b6473') +
-      g(rect(0, 0, 260, 14, '#f2c64c', { rx: 3 }) + poly([[260, 0], [290, 7], [260, 14]], '#f3dcb0') + poly([[280, 4.6], [290, 7], [280, 9.4]], '#2f3a4a') + rect(-14, 0, 16, 14, '#e2557b', { rx: 3 }), 'translate(110,520) rotate(-16)') +
+      g(
+        rect(0, 0, 260, 14, '#f2c64c', { rx: 3 }) +
+          poly(
+            [
+              [260, 0],
+              [290, 7],
+              [260, 14],
+            ],
+            '#f3dcb0',
+          ) +
+          poly(
+            [
+              [280, 4.6],
+              [290, 7],
+              [280, 9.4],
+            ],
+            '#2f3a4a',
+          ) +
+          rect(-14, 0, 16, 14, '#e2557b', { rx: 3 }),
+        'translate(110,520) rotate(-16)',
+      ) +
       rect(380, 70, 160, 110, '#ffffff', { rx: 8, transform: 'rotate(6 460 125)' }) +
       [0, 1, 2].map((i) => rect(395, 90 + i * 26, 120 - i * 20, 10, swatches[i], { rx: 5, transform: 'rotate(6 460 125)' })).join(''),
   )
@@ -617,12 +1056,24 @@ export function productCardShot(w = 600, h = 600) {
   return doc(
     w,
     h,
-    rect(0, 0, w, h, linear([[0, '#e3efff'], [1, '#c7dcf7']])) +
+    rect(
+      0,
+      0,
+      w,
+      h,
+      linear([
+        [0, '#e3efff'],
+        [1, '#c7dcf7'],
+      ]),
+    ) +
       circle(460, 140, 160, '#ffffff', { opacity: 0.45 }) +
       circle(100, 520, 120, '#ffffff', { opacity: 0.3 }) +
       paperCard(190, 300, 250, -10, { colour: '#19a58a', name: '李娜', job: '高级客户经理' }) +
       paperCard(210, 450, 250, 4, { colour: '#2b7de9', name: '何文远', job: '创始人 / 总经理' }) +
-      g(phone(0, 0, 210, (sw, sh) => cardScreen(sw, sh, { name: '何文远', job: '总经理' })), 'translate(330,90) rotate(6)'),
+      g(
+        phone(0, 0, 210, (sw, sh) => cardScreen(sw, sh, { name: '何文远', job: '总经理' })),
+        'translate(330,90) rotate(6)',
+      ),
   )
 }
 
@@ -631,11 +1082,23 @@ export function productSiteShot(w = 600, h = 600) {
   return doc(
     w,
     h,
-    rect(0, 0, w, h, linear([[0, '#fff1e6'], [1, '#ffd9bf']])) +
+    rect(
+      0,
+      0,
+      w,
+      h,
+      linear([
+        [0, '#fff1e6'],
+        [1, '#ffd9bf'],
+      ]),
+    ) +
       circle(480, 110, 140, '#ffffff', { opacity: 0.4 }) +
       rect(0, 470, w, 130, '#f3c3a0') +
       laptop(270, 440, 400, (sw, sh) => siteScreen(sw, sh, { colour: '#e2683c', title: '岚笺科技' })) +
-      g(phone(0, 0, 120, (sw, sh) => siteScreen(sw, sh, { colour: '#e2683c' })), 'translate(440,250)'),
+      g(
+        phone(0, 0, 120, (sw, sh) => siteScreen(sw, sh, { colour: '#e2683c' })),
+        'translate(440,250)',
+      ),
   )
 }
 
@@ -646,7 +1109,19 @@ function banner(w, h, colours, title, subtitle, picture) {
   return doc(
     w,
     h,
-    rect(0, 0, w, h, linear([[0, colours[0]], [1, colours[1]]], { x2: 1, y2: 0.6 })) +
+    rect(
+      0,
+      0,
+      w,
+      h,
+      linear(
+        [
+          [0, colours[0]],
+          [1, colours[1]],
+        ],
+        { x2: 1, y2: 0.6 },
+      ),
+    ) +
       circle(w * 0.86, h * 0.1, h * 0.55, '#ffffff', { opacity: 0.1 }) +
       circle(w * 0.05, h * 1.05, h * 0.4, '#ffffff', { opacity: 0.08 }) +
       text(w * 0.07, h * 0.42, title, { size: h * 0.13, fill: '#ffffff', bold: true, spacing: h * 0.01 }) +
@@ -657,14 +1132,34 @@ function banner(w, h, colours, title, subtitle, picture) {
 }
 
 export const bannerCard = (w = 750, h = 400) =>
-  banner(w, h, ['#1d4ed8', '#38bdf8'], '智慧名片', '一张会说话的电子名片',
+  banner(
+    w,
+    h,
+    ['#1d4ed8', '#38bdf8'],
+    '智慧名片',
+    '一张会说话的电子名片',
     paperCard(470, 290, 170, -14, { colour: '#19a58a', name: '李娜', job: '高级客户经理' }) +
-      g(phone(0, 0, 150, (sw, sh) => cardScreen(sw, sh, { name: '何文远', job: '总经理' })), 'translate(540,60) rotate(6)') +
-      circle(700, 330, 26, '#f2a541') + text(700, 340, '♪', { size: 28, fill: '#ffffff', anchor: 'middle' }))
+      g(
+        phone(0, 0, 150, (sw, sh) => cardScreen(sw, sh, { name: '何文远', job: '总经理' })),
+        'translate(540,60) rotate(6)',
+      ) +
+      circle(700, 330, 26, '#f2a541') +
+      text(700, 340, '♪', { size: 28, fill: '#ffffff', anchor: 'middle' }),
+  )
 
 export const bannerSite = (w = 750, h = 400) =>
-  banner(w, h, ['#0f766e', '#5eead4'], '企业官网', '随身携带的企业展厅',
-    laptop(560, 330, 260, (sw, sh) => siteScreen(sw, sh, { colour: '#0f766e' })) + g(phone(0, 0, 80, (sw, sh) => siteScreen(sw, sh, { colour: '#0f766e' })), 'translate(650,190)'))
+  banner(
+    w,
+    h,
+    ['#0f766e', '#5eead4'],
+    '企业官网',
+    '随身携带的企业展厅',
+    laptop(560, 330, 260, (sw, sh) => siteScreen(sw, sh, { colour: '#0f766e' })) +
+      g(
+        phone(0, 0, 80, (sw, sh) => siteScreen(sw, sh, { colour: '#0f766e' })),
+        'translate(650,190)',
+      ),
+  )
 
 export function bannerCustomers(w = 750, h = 400) {
   const rowCard = (y, i) =>
@@ -675,9 +1170,20 @@ export function bannerCustomers(w = 750, h = 400) {
     rect(56, y + 30, 120, 7, '#c2cad6', { rx: 3 }) +
     rect(184, y + 16, 36, 20, ['#19a58a', '#f2a541', '#e2557b'][i], { rx: 10 }) +
     text(202, y + 31, ['新', '跟进', '已签'][i], { size: 11, fill: '#ffffff', anchor: 'middle' })
-  return banner(w, h, ['#9a3412', '#fbbf24'], '客户管理', '每一位访客都值得跟进',
+  return banner(
+    w,
+    h,
+    ['#9a3412', '#fbbf24'],
+    '客户管理',
+    '每一位访客都值得跟进',
     g(rect(-16, -16, 262, 232, '#ffffff', { rx: 16, opacity: 0.25 }) + [0, 1, 2].map((i) => rowCard(i * 68, i)).join(''), 'translate(440,90)') +
-      g(rect(0, 0, 120, 90, '#ffffff', { rx: 10 }) + [0, 1, 2, 3].map((i) => rect(16 + i * 24, 70 - [20, 34, 28, 50][i], 14, [20, 34, 28, 50][i], '#f2a541', { rx: 3 })).join('') + rect(14, 74, 92, 2, '#c2cad6'), 'translate(380,250)'))
+      g(
+        rect(0, 0, 120, 90, '#ffffff', { rx: 10 }) +
+          [0, 1, 2, 3].map((i) => rect(16 + i * 24, 70 - [20, 34, 28, 50][i], 14, [20, 34, 28, 50][i], '#f2a541', { rx: 3 })).join('') +
+          rect(14, 74, 92, 2, '#c2cad6'),
+        'translate(380,250)',
+      ),
+  )
 }
 
 /** 岚笺团队: the team in front of the logo wall. 3:2. */
@@ -686,11 +1192,30 @@ export function companyTeam(w = 900, h = 600) {
     w,
     h,
     rect(0, 0, w, h, '#eef1f5') +
-      rect(120, 50, 660, 230, linear([[0, '#dfe6ef'], [1, '#cfd9e6']]), { rx: 6 }) +
+      rect(
+        120,
+        50,
+        660,
+        230,
+        linear([
+          [0, '#dfe6ef'],
+          [1, '#cfd9e6'],
+        ]),
+        { rx: 6 },
+      ) +
       brandMark(290, 90, 90) +
       text(400, 150, '岚笺科技', { size: 60, fill: '#1f4e9a', bold: true, spacing: 6 }) +
       text(404, 190, '让每一张名片都会说话', { size: 22, fill: '#4b5a70', spacing: 3 }) +
-      rect(0, 470, w, 130, linear([[0, '#cdd5df'], [1, '#b6c0cc']])) +
+      rect(
+        0,
+        470,
+        w,
+        130,
+        linear([
+          [0, '#cdd5df'],
+          [1, '#b6c0cc'],
+        ]),
+      ) +
       plant(60, 480, 1.7) +
       plant(840, 480, 1.6, { pot: '#2f3a4a' }) +
       row(130, 770, 470, 8, 230, 63) +
@@ -708,15 +1233,56 @@ export function serviceSteps(w = 1200, h = 500) {
   ]
   const icon = (i, c) =>
     [
-      path('M-30,-18 Q-30,-30 -18,-30 L18,-30 Q30,-30 30,-18 L30,6 Q30,18 18,18 L-6,18 L-20,30 L-18,18 Q-30,18 -30,6 Z', '#ffffff') + [-12, 0, 12].map((x) => circle(x, -6, 4, c)).join(''),
-      rect(-26, -32, 52, 64, '#ffffff', { rx: 6 }) + rect(-16, -20, 32, 6, c, { rx: 3 }) + rect(-16, -6, 32, 6, c, { rx: 3, opacity: 0.6 }) + rect(-16, 8, 20, 6, c, { rx: 3, opacity: 0.4 }),
-      path('M0,-34 Q16,-20 14,8 L-14,8 Q-16,-20 0,-34 Z', '#ffffff') + circle(0, -12, 6, c) + poly([[-14, 0], [-26, 18], [-12, 12]], '#ffffff') + poly([[14, 0], [26, 18], [12, 12]], '#ffffff') + poly([[-7, 12], [0, 30], [7, 12]], '#ffd27a'),
-      circle(-14, -14, 12, '#ffffff') + path('M-34,26 Q-34,2 -14,2 Q6,2 6,26 Z', '#ffffff') + circle(16, -8, 10, '#ffffff', { opacity: 0.85 }) + path('M0,26 Q2,8 16,8 Q32,8 32,26 Z', '#ffffff', { opacity: 0.85 }),
+      path('M-30,-18 Q-30,-30 -18,-30 L18,-30 Q30,-30 30,-18 L30,6 Q30,18 18,18 L-6,18 L-20,30 L-18,18 Q-30,18 -30,6 Z', '#ffffff') +
+        [-12, 0, 12].map((x) => circle(x, -6, 4, c)).join(''),
+      rect(-26, -32, 52, 64, '#ffffff', { rx: 6 }) +
+        rect(-16, -20, 32, 6, c, { rx: 3 }) +
+        rect(-16, -6, 32, 6, c, { rx: 3, opacity: 0.6 }) +
+        rect(-16, 8, 20, 6, c, { rx: 3, opacity: 0.4 }),
+      path('M0,-34 Q16,-20 14,8 L-14,8 Q-16,-20 0,-34 Z', '#ffffff') +
+        circle(0, -12, 6, c) +
+        poly(
+          [
+            [-14, 0],
+            [-26, 18],
+            [-12, 12],
+          ],
+          '#ffffff',
+        ) +
+        poly(
+          [
+            [14, 0],
+            [26, 18],
+            [12, 12],
+          ],
+          '#ffffff',
+        ) +
+        poly(
+          [
+            [-7, 12],
+            [0, 30],
+            [7, 12],
+          ],
+          '#ffd27a',
+        ),
+      circle(-14, -14, 12, '#ffffff') +
+        path('M-34,26 Q-34,2 -14,2 Q6,2 6,26 Z', '#ffffff') +
+        circle(16, -8, 10, '#ffffff', { opacity: 0.85 }) +
+        path('M0,26 Q2,8 16,8 Q32,8 32,26 Z', '#ffffff', { opacity: 0.85 }),
     ][i]
   return doc(
     w,
     h,
-    rect(0, 0, w, h, linear([[0, '#f5f3ff'], [1, '#e8e4fb']])) +
+    rect(
+      0,
+      0,
+      w,
+      h,
+      linear([
+        [0, '#f5f3ff'],
+        [1, '#e8e4fb'],
+      ]),
+    ) +
       text(w / 2, 88, '服务流程', { size: 46, fill: '#2e2a5e', anchor: 'middle', bold: true, spacing: 6 }) +
       text(w / 2, 128, '咨询 · 定制 · 上线 · 培训', { size: 22, fill: '#6b6890', anchor: 'middle', spacing: 3 }) +
       line(180, 260, 1020, 260, '#c9c2ee', 6, { 'stroke-dasharray': '4 16' }) +
@@ -742,7 +1308,19 @@ export function companyShare(w = 500, h = 400) {
   return doc(
     w,
     h,
-    rect(0, 0, w, h, linear([[0, '#1e3a8a'], [1, '#60a5fa']], { x2: 1, y2: 1 })) +
+    rect(
+      0,
+      0,
+      w,
+      h,
+      linear(
+        [
+          [0, '#1e3a8a'],
+          [1, '#60a5fa'],
+        ],
+        { x2: 1, y2: 1 },
+      ),
+    ) +
       circle(420, 60, 120, '#ffffff', { opacity: 0.08 }) +
       text(36, 96, '岚笺企业官网', { size: 42, fill: '#ffffff', bold: true, spacing: 2 }) +
       text(38, 136, '扫码了解更多', { size: 22, fill: '#ffffff', opacity: 0.88 }) +
@@ -752,7 +1330,10 @@ export function companyShare(w = 500, h = 400) {
       Array.from({ length: 5 }, (_, j) => Array.from({ length: 3 }, (_, i) => rect(76 + i * 44, 222 + j * 34, 30, 20, '#7aa7e8')).join('')).join('') +
       rect(112, 360, 46, 40, '#1e3a8a') +
       brandMark(110, 140, 50) +
-      g(phone(0, 0, 100, (sw, sh) => siteScreen(sw, sh)), 'translate(330,170) rotate(8)'),
+      g(
+        phone(0, 0, 100, (sw, sh) => siteScreen(sw, sh)),
+        'translate(330,170) rotate(8)',
+      ),
   )
 }
 
@@ -766,7 +1347,19 @@ export function teaBanner(w = 750, h = 400) {
       hills(w, 170, 60, '#b7d8b0', 0.4) +
       path(`M0,${h} L0,190 Q${w * 0.35},140 ${w * 0.7},190 T${w},170 L${w},${h} Z`, '#6cab55') +
       teaRows(w, 200, 400, 7) +
-      rect(0, 0, w * 0.55, h, linear([[0, '#1f3d17', 0.78], [1, '#1f3d17', 0]], { x2: 1, y2: 0 })) +
+      rect(
+        0,
+        0,
+        w * 0.55,
+        h,
+        linear(
+          [
+            [0, '#1f3d17', 0.78],
+            [1, '#1f3d17', 0],
+          ],
+          { x2: 1, y2: 0 },
+        ),
+      ) +
       text(w * 0.07, h * 0.4, '青禾茶业', { size: h * 0.14, fill: '#f6ecd0', bold: true, spacing: h * 0.02 }) +
       text(w * 0.07, h * 0.55, '明前龙井 · 茶礼定制', { size: h * 0.062, fill: '#ffffff', opacity: 0.92, spacing: 2 }) +
       rect(w * 0.07, h * 0.63, h * 0.3, h * 0.085, '#c9a45c', { rx: h * 0.042 }) +
@@ -784,12 +1377,28 @@ export function teaBanner(w = 750, h = 400) {
 export function springOffer(w = 750, h = 200) {
   const petals = Array.from({ length: 9 }, (_, i) => {
     const r = rng(100 + i)
-    return g([0, 72, 144, 216, 288].map((a) => ellipse(0, -9, 6, 10, '#ffd1dc', { transform: `rotate(${a})` })).join('') + circle(0, 0, 4, '#f7b733'), `translate(${40 + i * 84 + r() * 20},${r() < 0.5 ? 28 + r() * 20 : 160 + r() * 20}) scale(${0.7 + r() * 0.6})`, { opacity: 0.9 })
+    return g(
+      [0, 72, 144, 216, 288].map((a) => ellipse(0, -9, 6, 10, '#ffd1dc', { transform: `rotate(${a})` })).join('') + circle(0, 0, 4, '#f7b733'),
+      `translate(${40 + i * 84 + r() * 20},${r() < 0.5 ? 28 + r() * 20 : 160 + r() * 20}) scale(${0.7 + r() * 0.6})`,
+      { opacity: 0.9 },
+    )
   }).join('')
   return doc(
     w,
     h,
-    rect(0, 0, w, h, linear([[0, '#c0392b'], [1, '#f39c12']], { x2: 1, y2: 0 })) +
+    rect(
+      0,
+      0,
+      w,
+      h,
+      linear(
+        [
+          [0, '#c0392b'],
+          [1, '#f39c12'],
+        ],
+        { x2: 1, y2: 0 },
+      ),
+    ) +
       petals +
       text(60, 118, '春季优惠', { size: 64, fill: '#ffffff', bold: true, spacing: 6 }) +
       rect(400, 60, 2, 80, '#ffffff', { opacity: 0.5 }) +
@@ -803,12 +1412,27 @@ export function newCard(w = 750, h = 300) {
   return doc(
     w,
     h,
-    rect(0, 0, w, h, linear([[0, '#0b5563'], [1, '#36c2b4']], { x2: 1, y2: 0.5 })) +
+    rect(
+      0,
+      0,
+      w,
+      h,
+      linear(
+        [
+          [0, '#0b5563'],
+          [1, '#36c2b4'],
+        ],
+        { x2: 1, y2: 0.5 },
+      ),
+    ) +
       circle(640, 40, 150, '#ffffff', { opacity: 0.08 }) +
       text(56, 130, '新版名片上线', { size: 52, fill: '#ffffff', bold: true, spacing: 4 }) +
       text(58, 178, '语音介绍 · 访客记录 · 一键保存', { size: 24, fill: '#ffffff', opacity: 0.9 }) +
       paperCard(480, 200, 150, -12, { colour: '#0b5563', name: '何文远', job: '总经理' }) +
-      g(phone(0, 0, 120, (sw, sh) => cardScreen(sw, sh, { colour: '#0b8a8a', name: '何文远', job: '总经理' })), 'translate(560,30) rotate(8)'),
+      g(
+        phone(0, 0, 120, (sw, sh) => cardScreen(sw, sh, { colour: '#0b8a8a', name: '何文远', job: '总经理' })),
+        'translate(560,30) rotate(8)',
+      ),
   )
 }
 
@@ -817,13 +1441,28 @@ export function adCard(w = 750, h = 240) {
   return doc(
     w,
     h,
-    rect(0, 0, w, h, linear([[0, '#b3122a'], [1, '#f0653c']], { x2: 1, y2: 0.4 })) +
+    rect(
+      0,
+      0,
+      w,
+      h,
+      linear(
+        [
+          [0, '#b3122a'],
+          [1, '#f0653c'],
+        ],
+        { x2: 1, y2: 0.4 },
+      ),
+    ) +
       circle(680, 20, 140, '#ffffff', { opacity: 0.08 }) +
       text(50, 104, '岚笺智慧名片', { size: 50, fill: '#ffffff', bold: true, spacing: 3 }) +
       text(52, 148, '三分钟做好你的电子名片', { size: 24, fill: '#ffffff', opacity: 0.9 }) +
       rect(52, 168, 150, 44, '#ffe9a8', { rx: 22 }) +
       text(127, 198, '免费创建', { size: 22, fill: '#b3122a', anchor: 'middle', bold: true }) +
-      g(phone(0, 0, 100, (sw, sh) => cardScreen(sw, sh, { colour: '#d6322e', name: '何文远', job: '总经理' })), 'translate(560,20) rotate(8)') +
+      g(
+        phone(0, 0, 100, (sw, sh) => cardScreen(sw, sh, { colour: '#d6322e', name: '何文远', job: '总经理' })),
+        'translate(560,20) rotate(8)',
+      ) +
       paperCard(520, 170, 130, -10, { colour: '#d6322e', name: '李娜', job: '客户经理' }),
   )
 }
@@ -838,7 +1477,16 @@ export function outingPoster(w = 600, h = 900) {
       cloud(150, 170, 1.2) +
       hills(w, 560, 150, '#a3cfae', 0.6) +
       hills(w, 640, 110, '#6fb287', 2.2) +
-      rect(0, 640, w, 260, linear([[0, '#4f9b6b'], [1, '#2f7d55']])) +
+      rect(
+        0,
+        640,
+        w,
+        260,
+        linear([
+          [0, '#4f9b6b'],
+          [1, '#2f7d55'],
+        ]),
+      ) +
       pine(60, 660, 1.6) +
       pine(540, 650, 1.3) +
       text(w / 2, 330, '春季团建', { size: 96, fill: '#1f4d3a', anchor: 'middle', bold: true, spacing: 8 }) +
@@ -856,10 +1504,32 @@ export function uploadFrame(w = 640, h = 360) {
   return doc(
     w,
     h,
-    rect(0, 0, w, h, linear([[0, '#1f2937'], [1, '#475569']], { x2: 1, y2: 1 })) +
-      Array.from({ length: 12 }, (_, i) => rect(18 + i * 52, 14, 30, 18, '#ffffff', { opacity: 0.12, rx: 3 }) + rect(18 + i * 52, h - 32, 30, 18, '#ffffff', { opacity: 0.12, rx: 3 })).join('') +
+    rect(
+      0,
+      0,
+      w,
+      h,
+      linear(
+        [
+          [0, '#1f2937'],
+          [1, '#475569'],
+        ],
+        { x2: 1, y2: 1 },
+      ),
+    ) +
+      Array.from(
+        { length: 12 },
+        (_, i) => rect(18 + i * 52, 14, 30, 18, '#ffffff', { opacity: 0.12, rx: 3 }) + rect(18 + i * 52, h - 32, 30, 18, '#ffffff', { opacity: 0.12, rx: 3 }),
+      ).join('') +
       circle(w / 2, 150, 52, '#ffffff', { opacity: 0.92 }) +
-      poly([[w / 2 - 16, 124], [w / 2 + 26, 150], [w / 2 - 16, 176]], '#334155') +
+      poly(
+        [
+          [w / 2 - 16, 124],
+          [w / 2 + 26, 150],
+          [w / 2 - 16, 176],
+        ],
+        '#334155',
+      ) +
       text(w / 2, 262, '视频介绍', { size: 40, fill: '#ffffff', anchor: 'middle', bold: true, spacing: 4 }),
   )
 }
@@ -877,7 +1547,19 @@ export function introFrame(t, w = 480, h = 270) {
   return doc(
     w,
     h,
-    rect(0, 0, w, h, linear([[0, '#1d4ed8'], [1, '#0ea5e9']], { x2: 1, y2: 1 })) +
+    rect(
+      0,
+      0,
+      w,
+      h,
+      linear(
+        [
+          [0, '#1d4ed8'],
+          [1, '#0ea5e9'],
+        ],
+        { x2: 1, y2: 1 },
+      ),
+    ) +
       circle(420 - t * 10, 40, 120, '#ffffff', { opacity: 0.08 }) +
       circle(40 + t * 8, 260, 90, '#ffffff', { opacity: 0.06 }) +
       g(
@@ -889,6 +1571,9 @@ export function introFrame(t, w = 480, h = 270) {
         '',
         { opacity: fade.toFixed(3) },
       ) +
-      g(phone(0, 0, 104, (sw, sh) => cardScreen(sw, sh, { name: '何文远', job: '总经理' })), `translate(318,${phoneY.toFixed(1)}) rotate(${(6 * rise).toFixed(2)})`),
+      g(
+        phone(0, 0, 104, (sw, sh) => cardScreen(sw, sh, { name: '何文远', job: '总经理' })),
+        `translate(318,${phoneY.toFixed(1)}) rotate(${(6 * rise).toFixed(2)})`,
+      ),
   )
 }

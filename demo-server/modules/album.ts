@@ -53,7 +53,10 @@ export default function albums(r: Router, db: Db): void {
       if (isRefusal(who)) return who
       if (album.username !== who.owner) return noRight()
     }
-    const list = pageOf(db.photos.filter((p) => p.albumid === album.itemid), fields).map(({ itemid, thumb }) => ({ itemid, thumb }))
+    const list = pageOf(
+      db.photos.filter((p) => p.albumid === album.itemid),
+      fields,
+    ).map(({ itemid, thumb }) => ({ itemid, thumb }))
     return ok({ list, username: album.username })
   })
 }

@@ -43,7 +43,12 @@ describe('Index/Member/addAlbum', () => {
     ['a name of 16 characters', { name: '一二三四五六七八九十一二三四五六' }, 0],
     ['the blocked word in the name', { name: BLOCKED_WORD }, 87014],
     ['a staff member without the album right', { send_username: 'lina' }, 0, 'lina'],
-    ['more photos than the member’s limit', { send_username: 'zhangwei', username: 'zhangwei', thumbs: Array.from({ length: 10 }, (_, i) => `http://h/${i}.png`).join(',') }, 0, 'zhangwei'],
+    [
+      'more photos than the member’s limit',
+      { send_username: 'zhangwei', username: 'zhangwei', thumbs: Array.from({ length: 10 }, (_, i) => `http://h/${i}.png`).join(',') },
+      0,
+      'zhangwei',
+    ],
   ])('refuses %s, with a message', async (_label, patch, code, username = 'hevora') => {
     const demo = signedIn(username)
     const before = demo.db.albums.length

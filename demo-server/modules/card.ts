@@ -51,7 +51,9 @@ export default function card(r: Router, db: Db): void {
       addtime: a.addtime,
     }))
     const prodsetCarduct = (db.products ?? []).length
-      ? productSummaries(db, owner, [2, 3]).slice(0, CARD_PRODUCTS).map(({ itemid, thumb, title }) => ({ itemid, thumb, title }))
+      ? productSummaries(db, owner, [2, 3])
+          .slice(0, CARD_PRODUCTS)
+          .map(({ itemid, thumb, title }) => ({ itemid, thumb, title }))
       : []
     return ok({
       user: cardRecord(m),

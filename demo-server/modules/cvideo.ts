@@ -5,7 +5,10 @@ import { newestFirst } from '../lists'
 import { fail, ok, type Router } from '../router'
 
 export default function cvideo(r: Router, db: Db): void {
-  r.on('Index/Cvideo/dianzan', likeAction(db, () => db.cvideos, '内容不存在'))
+  r.on(
+    'Index/Cvideo/dianzan',
+    likeAction(db, () => db.cvideos, '内容不存在'),
+  )
 
   r.on('Index/Cvideo/art_follow', ({ fields }) => {
     const m = findMember(db, fields.userid)
@@ -29,14 +32,16 @@ export default function cvideo(r: Router, db: Db): void {
   })
 
   // the reader walks the feed: previous is the newer neighbour, next the older one
-  const neighbour = (step: -1 | 1) => ({ fields }: { fields: Record<string, unknown> }) => {
-    const feed = cvideoFeed(db)
-    const at = feed.findIndex((v) => String(v.itemid) === String(fields.curid ?? ''))
-    if (at < 0) return fail('内容不存在')
-    const row = feed[at + step]
-    if (!row) return fail(step < 0 ? '已经是第一篇了' : '已经是最后一篇了')
-    return ok(cvideoRecord(db, row, fields.userid))
-  }
+  const neighbour =
+    (step: -1 | 1) =>
+    ({ fields }: { fields: Record<string, unknown> }) => {
+      const feed = cvideoFeed(db)
+      const at = feed.findIndex((v) => String(v.itemid) === String(fields.curid ?? ''))
+      if (at < 0) return fail('内容不存在')
+      const row = feed[at + step]
+      if (!row) return fail(step < 0 ? '已经是第一篇了' : '已经是最后一篇了')
+      return ok(cvideoRecord(db, row, fields.userid))
+    }
   r.on('index/Cvideo/getLastCvideo', neighbour(-1))
   r.on('index/Cvideo/getNewxCvideo', neighbour(1))
 }

@@ -8,7 +8,7 @@ import { clipFor } from './tts'
 const FEED = [21, 24, 22, 26, 1, 23, 3, 25, 27, 2, 28, 4, 41, 42, 43, 44, 45, 46, 47, 48, 49, 50, 51]
 
 describe('short posts for the reader', () => {
-  it('hands out a post with its author, its figures and the asker\'s like; an unknown id is another code', async () => {
+  it("hands out a post with its author, its figures and the asker's like; an unknown id is another code", async () => {
     const { post } = demoClient('http://demo.test')
     const res = await post('Index/Cvideo/getMediaInfo', { itemid: '22', userid: 2, username: 'zhangwei' })
     expect(res).toMatchObject({ code: 200, data: { itemid: 22, username: 'hevora', truename: '何文远', totalNum: 41, totalHits: 588, likes: 1, is_like: 1 } })

@@ -42,9 +42,7 @@ export default function feeds(r: Router, db: Db): void {
   r.on('Index/news/getMediaList', ({ fields }) => {
     const catid = textField(fields.catid).trim()
     const keyword = textField(fields.keyword).trim()
-    const rows = db.articles
-      .filter((a) => a.status === 3 && inCategory(db.newsCategories, catid, a) && matches(keyword, a))
-      .sort(newestFirst)
+    const rows = db.articles.filter((a) => a.status === 3 && inCategory(db.newsCategories, catid, a) && matches(keyword, a)).sort(newestFirst)
     return ok({
       category: structuredClone(db.newsCategories),
       articles: pageOf(rows, fields).map((a) => articleRecord(db, a, fields.userid)),
@@ -68,9 +66,7 @@ export default function feeds(r: Router, db: Db): void {
     if (!owner) return fail('用户不存在')
     const keyword = textField(fields.keyword).trim()
     const tag = textField(fields.tag).trim()
-    const rows = db.articles
-      .filter((a) => a.username === owner.username && a.status === 3 && matches(keyword, a) && (!tag || tagsOf(a).includes(tag)))
-      .sort(newestFirst)
+    const rows = db.articles.filter((a) => a.username === owner.username && a.status === 3 && matches(keyword, a) && (!tag || tagsOf(a).includes(tag))).sort(newestFirst)
     return ok({
       art_member: artMember(db, owner, findMember(db, fields.userid)),
       articles: pageOf(rows, fields).map((a) => articleRecord(db, a, fields.userid)),

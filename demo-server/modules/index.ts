@@ -28,7 +28,31 @@ import manage from './manage'
 
 export type Module = (r: Router, db: Db) => void
 
-const modules: Module[] = [login, member, pageSetting, address, customerTag, image, share, qrcode, operaUser, card, cardEdit, company, companyEdit, news, cvideo, tts, product, album, feeds, newsEdit, cvideoEdit, albumEdit, manage]
+const modules: Module[] = [
+  login,
+  member,
+  pageSetting,
+  address,
+  customerTag,
+  image,
+  share,
+  qrcode,
+  operaUser,
+  card,
+  cardEdit,
+  company,
+  companyEdit,
+  news,
+  cvideo,
+  tts,
+  product,
+  album,
+  feeds,
+  newsEdit,
+  cvideoEdit,
+  albumEdit,
+  manage,
+]
 
 export function registerAll(router: Router, db: Db): void {
   for (const register of modules) register(router, db)

@@ -83,7 +83,8 @@ export default function manage(r: Router, db: Db): void {
     return ok(null, '删除成功')
   })
 
-  const track = <T extends { itemid: number; mp3: string; status: number }>(rows: () => T[], step: -1 | 1, record: (row: T, userid: unknown) => unknown) =>
+  const track =
+    <T extends { itemid: number; mp3: string; status: number }>(rows: () => T[], step: -1 | 1, record: (row: T, userid: unknown) => unknown) =>
     ({ fields }: { fields: Record<string, unknown> }) => {
       const found = neighbour(chainOf(rows()), fields.curid, step)
       if (found === 'none') return fail('暂无音频')
@@ -91,9 +92,18 @@ export default function manage(r: Router, db: Db): void {
       return ok(record(found, fields.userid))
     }
 
-  r.on('index/news/getLastInfo', track(() => db.articles, -1, article))
-  r.on('index/Cvideo/getLastInfo', track(() => db.cvideos, -1, cvideo))
-  r.on('index/Cvideo/getNextInfo', track(() => db.cvideos, 1, cvideo))
+  r.on(
+    'index/news/getLastInfo',
+    track(() => db.articles, -1, article),
+  )
+  r.on(
+    'index/Cvideo/getLastInfo',
+    track(() => db.cvideos, -1, cvideo),
+  )
+  r.on(
+    'index/Cvideo/getNextInfo',
+    track(() => db.cvideos, 1, cvideo),
+  )
   // the short-post preview asks the article action for the track after a short post
   r.on('index/news/getNextInfo', ({ fields }) => {
     const curid = fields.curid

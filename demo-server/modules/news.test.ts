@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { demoClient } from '../testing'
 
 describe('published content', () => {
-  it('hands out an article with its owner, absolute media URLs, recommended entries and the asker\'s like', async () => {
+  it("hands out an article with its owner, absolute media URLs, recommended entries and the asker's like", async () => {
     const { post } = demoClient('http://demo.test')
     const asVisitor = await post('Index/news/getMediaInfo', { itemid: '1' })
     expect(asVisitor).toMatchObject({ code: 200, data: { itemid: 1, username: 'hevora', truename: '何文远', likes: 2, is_like: 0 } })
@@ -28,7 +28,7 @@ describe('published content', () => {
     expect(await post('Index/Cvideo/art_follow', { username: 'nobody', userid: 3 })).toMatchObject({ code: 0 })
   })
 
-  it('lists an owner\'s products of the asked states', async () => {
+  it("lists an owner's products of the asked states", async () => {
     const { post } = demoClient()
     const { data } = await post('Index/Company/myShareProduct', { username: 'hevora', status: '2,3' })
     expect(data.map((p: { itemid: number }) => p.itemid)).toEqual([1, 2, 3])
@@ -36,7 +36,7 @@ describe('published content', () => {
     expect((await post('Index/Company/myShareProduct', { username: 'zhangwei', status: '3' })).data.map((p: { itemid: number }) => p.itemid)).toEqual([5])
   })
 
-  it('answers a video\'s frame address with a JPEG', async () => {
+  it("answers a video's frame address with a JPEG", async () => {
     const { fetchApi } = demoClient()
     const video = await fetchApi('assets/news_intro.mp4')
     expect(video.headers.get('content-type')).toBe('video/mp4')

@@ -10,5 +10,8 @@ export default function news(r: Router, db: Db): void {
     return ok(articleRecord(db, row, fields.userid))
   })
 
-  r.on('Index/news/dianzan', likeAction(db, () => db.articles, '文章不存在'))
+  r.on(
+    'Index/news/dianzan',
+    likeAction(db, () => db.articles, '文章不存在'),
+  )
 }

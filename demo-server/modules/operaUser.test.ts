@@ -20,7 +20,10 @@ describe('index/index/BaseOperaUser', () => {
 
   it('takes the card fields of a member that has them', async () => {
     const { db, post } = setup()
-    Object.assign(db.members.find((m) => m.username === 'lina')!, { card_name: '李娜娜', card_type: 2 })
+    Object.assign(
+      db.members.find((m) => m.username === 'lina')!,
+      { card_name: '李娜娜', card_type: 2 },
+    )
     expect((await post('index/index/BaseOperaUser', { username: 'lina' })).data.member).toMatchObject({ card_name: '李娜娜', card_type: 2 })
   })
 
@@ -51,7 +54,10 @@ describe('Index/Member/askforCard', () => {
 
   it.each([2, 4])('refuses a card of type %i', async (card_type) => {
     const { db, get } = setup()
-    Object.assign(db.members.find((m) => m.username === 'lina')!, { card_type })
+    Object.assign(
+      db.members.find((m) => m.username === 'lina')!,
+      { card_type },
+    )
     expect(await get('Index/Member/askforCard', { userid: '2', askfor_username: 'lina' })).toMatchObject({ code: 0, msg: '该用户还没有设置名片' })
   })
 })

@@ -5,14 +5,7 @@ import type { Db } from '../db'
 import { fail, ok, type Router } from '../router'
 
 /** The pages a code may open (route without leading "/" or query). */
-export const CODE_PAGES = new Set([
-  'pages/user/card',
-  'pages/company/companydetail',
-  'pages/news/show',
-  'pages/cnews/show',
-  'pages/photo/show',
-  'pages/product/prodetail',
-])
+export const CODE_PAGES = new Set(['pages/user/card', 'pages/company/companydetail', 'pages/news/show', 'pages/cnews/show', 'pages/photo/show', 'pages/product/prodetail'])
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 

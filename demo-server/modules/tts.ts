@@ -6,9 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { byteRange } from '../ranges'
 import type { Router } from '../router'
 
-const ASSETS_DIR = import.meta.url.startsWith('file:')
-  ? join(dirname(fileURLToPath(import.meta.url)), '..', 'assets')
-  : join(process.cwd(), 'demo-server', 'assets')
+const ASSETS_DIR = import.meta.url.startsWith('file:') ? join(dirname(fileURLToPath(import.meta.url)), '..', 'assets') : join(process.cwd(), 'demo-server', 'assets')
 
 export const VOICES = ['4100', '4106'] as const
 

@@ -63,6 +63,6 @@ export const albums: AlbumRow[] = rows.map(([name, tag, username, send_username,
   addtime: day(i),
 }))
 
-export const photos: PhotoRow[] = rows.flatMap(([, , username, , , stems], i) =>
-  stems.map((stem) => ({ itemid: 0, albumid: i + 1, username, thumb: `${P}${stem}.jpg`, addtime: day(i) })),
-).map((p, i) => ({ ...p, itemid: i + 1 }))
+export const photos: PhotoRow[] = rows
+  .flatMap(([, , username, , , stems], i) => stems.map((stem) => ({ itemid: 0, albumid: i + 1, username, thumb: `${P}${stem}.jpg`, addtime: day(i) })))
+  .map((p, i) => ({ ...p, itemid: i + 1 }))

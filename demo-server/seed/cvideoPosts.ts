@@ -30,12 +30,7 @@ export const readerPosts: CvideoRow[] = [
     mp3: '{api}assets/track_cvideo_1.mp3',
     catid: 2,
     username: 'hevora',
-    title:
-      '一张好名片的三个标准：\n' +
-      '1. 三秒内让人记住你是谁；\n' +
-      '2. 一键就能存进通讯录；\n' +
-      '3. 想找你的时候，随时能找到。\n' +
-      '岚笺把这三件事都做了。',
+    title: '一张好名片的三个标准：\n' + '1. 三秒内让人记住你是谁；\n' + '2. 一键就能存进通讯录；\n' + '3. 想找你的时候，随时能找到。\n' + '岚笺把这三件事都做了。',
     introduce: '一张好名片的三个标准',
     keyword: '名片标准',
     addtime: '2025-03-24 09:00:00',

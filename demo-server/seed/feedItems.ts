@@ -132,8 +132,7 @@ export const feedArticles: ArticleRow[] = [
     catid: 4,
     username: 'hevora',
     title: '如何用一张海报带来一百个客户',
-    introduce:
-      '海报不是越花哨越好。我们拆解了转化率最高的二十张分享海报：标题不超过十二个字，主图只放一个主体，小程序码放在右下角，再配一句让人想扫码的话，效果最好。',
+    introduce: '海报不是越花哨越好。我们拆解了转化率最高的二十张分享海报：标题不超过十二个字，主图只放一个主体，小程序码放在右下角，再配一句让人想扫码的话，效果最好。',
     photolist: img('news_poster'),
     tag: '产品介绍',
     addtime: '2025-01-15 11:30:00',
@@ -195,8 +194,7 @@ export const feedArticles: ArticleRow[] = [
     catid: 4,
     username: 'zhangwei',
     title: '设计师怎样向业主讲方案',
-    introduce:
-      '讲方案不是讲图纸。先讲业主的生活，再讲我们的解法，最后才讲材料和价格；每一张效果图都要回答一个问题：这样住，会比现在好在哪里。这是我十年来讲了上千次方案的体会。',
+    introduce: '讲方案不是讲图纸。先讲业主的生活，再讲我们的解法，最后才讲材料和价格；每一张效果图都要回答一个问题：这样住，会比现在好在哪里。这是我十年来讲了上千次方案的体会。',
     tag: '装修知识',
     addtime: '2025-02-10 13:00:00',
     sharenum: 1,
@@ -252,8 +250,7 @@ export const feedArticles: ArticleRow[] = [
     catid: 4,
     username: 'qinghe',
     title: '用一杯茶打开客户的话匣子',
-    introduce:
-      '在茶叶行业做了十五年销售，我最大的体会是：别急着介绍产品，先请客户坐下来喝一杯茶。聊茶的产地、聊水温、聊他喜欢的口味，等茶喝到第二泡，生意自然就谈开了。',
+    introduce: '在茶叶行业做了十五年销售，我最大的体会是：别急着介绍产品，先请客户坐下来喝一杯茶。聊茶的产地、聊水温、聊他喜欢的口味，等茶喝到第二泡，生意自然就谈开了。',
     photolist: ['news_kitchen', 'news_square', 'news_team', 'news_office', 'news_wide'].map(img).join(','),
     addtime: '2025-02-02 15:30:00',
     likers: [1, 2],

@@ -71,8 +71,7 @@ const cards = {
     card_company3: '浙江省数字营销协会',
     card_position3: '副会长',
     ...officeAddress,
-    card_introduce:
-      '岚笺科技创始人，深耕企业数字化营销十二年。我们把名片、官网、产品和客户管理装进一部手机，帮助三千多家中小企业把每一次见面变成长期的生意。欢迎来公司喝茶聊聊。',
+    card_introduce: '岚笺科技创始人，深耕企业数字化营销十二年。我们把名片、官网、产品和客户管理装进一部手机，帮助三千多家中小企业把每一次见面变成长期的生意。欢迎来公司喝茶聊聊。',
     card_voice_introduce: '{api}assets/voice_hevora.mp3',
     card_voice_length: 7,
     card_skin_img: '{api}assets/card_skin1.png',

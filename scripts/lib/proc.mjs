@@ -25,7 +25,10 @@ export function start(label, command, args, { env = {}, colour = 36 } = {}) {
     shell: process.platform === 'win32',
   })
   const tag = process.stdout.isTTY ? `\x1b[${colour}m[${label}]\x1b[0m ` : `[${label}] `
-  for (const [from, to] of [[child.stdout, process.stdout], [child.stderr, process.stderr]]) {
+  for (const [from, to] of [
+    [child.stdout, process.stdout],
+    [child.stderr, process.stderr],
+  ]) {
     let rest = ''
     from.setEncoding('utf8')
     from.on('data', (text) => {

@@ -59,5 +59,4 @@ export interface SetCardFields {
 
 export const setCard = (fields: SetCardFields): Promise<Decoded<undefined>> => call('POST', 'index/Member/setCard', fields, ignoreData)
 
-export const setCardSkin = (fields: { userid: Id; img: string; color: string }): Promise<Decoded<undefined>> =>
-  call('POST', 'Index/Member/setCardSkin', fields, ignoreData)
+export const setCardSkin = (fields: { userid: Id; img: string; color: string }): Promise<Decoded<undefined>> => call('POST', 'Index/Member/setCardSkin', fields, ignoreData)

@@ -18,5 +18,4 @@ export const customerTagList = (fields: TagListFields): Promise<Decoded<Customer
 export const addCustomerTag = (fields: { username?: string; send_username?: string; type: unknown; tag: string }): Promise<Decoded<undefined>> =>
   call('POST', 'index/Member/addCustomerTag', fields, ignoreData)
 
-export const delCustomerTag = (fields: { itemid: Id; username?: unknown }): Promise<Decoded<undefined>> =>
-  call('POST', 'index/Member/delCustomerTag', fields, ignoreData)
+export const delCustomerTag = (fields: { itemid: Id; username?: unknown }): Promise<Decoded<undefined>> => call('POST', 'index/Member/delCustomerTag', fields, ignoreData)

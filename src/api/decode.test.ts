@@ -105,7 +105,10 @@ describe('server values by value', () => {
     [' a , ,b,', ['a', 'b']],
     ['', []],
     [undefined, []],
-    [['a ', '', 7, obj], ['a', '7']],
+    [
+      ['a ', '', 7, obj],
+      ['a', '7'],
+    ],
     [obj, []],
   ])('splits %j into %j', (value, parts) => {
     expect(splitList(value)).toEqual(parts)

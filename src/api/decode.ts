@@ -103,7 +103,11 @@ export function listOf<T>(v: unknown, decode: (item: unknown) => T | null): T[] 
 
 /** A comma-joined text (or a list) as its non-empty trimmed parts. */
 export function splitList(v: unknown): string[] {
-  if (Array.isArray(v)) return v.map(text).map((s) => s.trim()).filter(Boolean)
+  if (Array.isArray(v))
+    return v
+      .map(text)
+      .map((s) => s.trim())
+      .filter(Boolean)
   return text(v)
     .split(',')
     .map((s) => s.trim())

@@ -91,10 +91,30 @@ const endpoints: [string, () => Promise<unknown>, string, unknown][] = [
   ['sms sign-in', () => login.smsLogin({ mobile: '13800138000', code: '1234' }), 'GET index/login/sms_login', '?mobile=13800138000&code=1234'],
   ['phone binding', () => login.bindMobile({ mobile: '13800138000', code: '1', username: 'li' }), 'GET index/login/bindMobile', '?mobile=13800138000&code=1&username=li'],
   ['sms code (GET)', () => login.phoneCode({ mobile: '13800138000', type: 'bind' }), 'GET index/login/phoneCode', '?mobile=13800138000&type=bind'],
-  ['WeChat sign-in', () => login.wechatLogin({ openid: 'o', nickname: 'n', gender: 1, city: '', province: '', country: '', headimgurl: '', unionid: '' }), 'POST index/login/wechat_login', { openid: 'o', nickname: 'n', gender: 1, city: '', province: '', country: '', headimgurl: '', unionid: '' }],
-  ['Apple sign-in', () => login.appleLogin({ openid: 'a', email: '', authorizationCode: 'c', identityToken: 't', realUserStatus: 1 }), 'POST index/login/appleLogin', { openid: 'a', email: '', authorizationCode: 'c', identityToken: 't', realUserStatus: 1 }],
-  ['registration', () => login.register({ mobile: 'm', code: 'c', truename: 't', password: 'p', pass_again: 'p' }), 'POST index/login/register', { mobile: 'm', code: 'c', truename: 't', password: 'p', pass_again: 'p' }],
-  ['password reset', () => login.resetPass({ mobile: 'm', code: 'c', password: 'p', pass_again: 'p' }), 'POST index/login/resetPass', { mobile: 'm', code: 'c', password: 'p', pass_again: 'p' }],
+  [
+    'WeChat sign-in',
+    () => login.wechatLogin({ openid: 'o', nickname: 'n', gender: 1, city: '', province: '', country: '', headimgurl: '', unionid: '' }),
+    'POST index/login/wechat_login',
+    { openid: 'o', nickname: 'n', gender: 1, city: '', province: '', country: '', headimgurl: '', unionid: '' },
+  ],
+  [
+    'Apple sign-in',
+    () => login.appleLogin({ openid: 'a', email: '', authorizationCode: 'c', identityToken: 't', realUserStatus: 1 }),
+    'POST index/login/appleLogin',
+    { openid: 'a', email: '', authorizationCode: 'c', identityToken: 't', realUserStatus: 1 },
+  ],
+  [
+    'registration',
+    () => login.register({ mobile: 'm', code: 'c', truename: 't', password: 'p', pass_again: 'p' }),
+    'POST index/login/register',
+    { mobile: 'm', code: 'c', truename: 't', password: 'p', pass_again: 'p' },
+  ],
+  [
+    'password reset',
+    () => login.resetPass({ mobile: 'm', code: 'c', password: 'p', pass_again: 'p' }),
+    'POST index/login/resetPass',
+    { mobile: 'm', code: 'c', password: 'p', pass_again: 'p' },
+  ],
   ['page refresh', () => login.getuserinfo({ userid: 5 }), 'POST Index/login/getuserinfo', { userid: 5 }],
   ['push client', () => member.setClientInfo({ userid: 5, clientid: 'c' }), 'POST Index/Member/setClientInfo', { userid: 5, clientid: 'c' }],
   ['member by user name', () => member.memberByUsername({ username: 'lina' }), 'POST index/member/getuserinfo', { username: 'lina' }],
@@ -109,12 +129,32 @@ const endpoints: [string, () => Promise<unknown>, string, unknown][] = [
   ['page settings', () => site.getPageSetting({ title: 'share_setting', pid: 12 }), 'POST index/index/getPageSetting', { title: 'share_setting', pid: 12 }],
   ['card recognition', () => site.cardOcr({ imageurl: 'u' }), 'POST index/index/cardOcr', { imageurl: 'u' }],
   ['actions on a member', () => site.baseOperaUser({ username: 'lina' }), 'POST index/index/BaseOperaUser', { username: 'lina' }],
-  ['mini-program code', () => site.getAppletQRcode({ pagepath: 'pages/user/card', params: '1_x' }), 'POST index/index/getAppletQRcode', { pagepath: 'pages/user/card', params: '1_x' }],
+  [
+    'mini-program code',
+    () => site.getAppletQRcode({ pagepath: 'pages/user/card', params: '1_x' }),
+    'POST index/index/getAppletQRcode',
+    { pagepath: 'pages/user/card', params: '1_x' },
+  ],
   ['share sheet count', () => share.shareCount({ id: 3, type: '26' }), 'POST index/Share/getShareCount', { id: 3, type: '26' }],
-  ['page share count', () => share.getShareCount({ type: 32, id: '', username: '', fusername: 'lina' }), 'POST Index/Share/getShareCount', { type: 32, id: '', username: '', fusername: 'lina' }],
-  ['visit count', () => share.readShareCount({ type: 31, id: '', username: 'a', fusername: 'b' }), 'POST Index/Share/readShareCount', { type: 31, id: '', username: 'a', fusername: 'b' }],
+  [
+    'page share count',
+    () => share.getShareCount({ type: 32, id: '', username: '', fusername: 'lina' }),
+    'POST Index/Share/getShareCount',
+    { type: 32, id: '', username: '', fusername: 'lina' },
+  ],
+  [
+    'visit count',
+    () => share.readShareCount({ type: 31, id: '', username: 'a', fusername: 'b' }),
+    'POST Index/Share/readShareCount',
+    { type: 31, id: '', username: 'a', fusername: 'b' },
+  ],
   ['tag list', () => tags.customerTagList({ page: 1, pagesize: 9, username: undefined, type: 3 }), 'POST index/Member/customerTagList', { page: 1, pagesize: 9, type: 3 }],
-  ['tag add', () => tags.addCustomerTag({ username: 'a', send_username: 'b', type: 3, tag: 't' }), 'POST index/Member/addCustomerTag', { username: 'a', send_username: 'b', type: 3, tag: 't' }],
+  [
+    'tag add',
+    () => tags.addCustomerTag({ username: 'a', send_username: 'b', type: 3, tag: 't' }),
+    'POST index/Member/addCustomerTag',
+    { username: 'a', send_username: 'b', type: 3, tag: 't' },
+  ],
   ['tag delete', () => tags.delCustomerTag({ itemid: 4, username: 'a' }), 'POST index/Member/delCustomerTag', { itemid: 4, username: 'a' }],
   ['article neighbours', () => news.getLastInfo({ curid: 1 }), 'POST index/news/getLastInfo', { curid: 1 }],
   ['short-post reader', () => cvideo.readerMediaInfo({ itemid: 1, userid: 2, username: 'a' }), 'POST index/Cvideo/getMediaInfo', { itemid: 1, userid: 2, username: 'a' }],
@@ -187,7 +227,7 @@ describe('replies decoded into records', () => {
     answerAll({ user, news: [{ itemid: 1 }, 'x'], prodsetCarduct: [{ itemid: 2 }, null], company_member: '' })
     const res = await card.myCard({})
     expect(res.value).toEqual({ user, news: [{ itemid: 1 }], prodsetCarduct: [{ itemid: 2 }], company_member: null })
-    expect(res.value.user).toBe(res.data.user)
+    expect(res.value.user).toBe((res.data as { user: unknown }).user)
   })
 
   it.each([
@@ -223,7 +263,12 @@ describe('replies decoded into records', () => {
   })
 
   it('splits the photos of list entries and the article, and drops entries that are no records', async () => {
-    answerAll({ articles: [{ itemid: 3, title: 't', photolist: 'a.png,b.png' }, { title: 'no id' }, 'x'], art_member: { username: 7 }, category: [{ catid: 1 }, 2], shareimage: 's.png' })
+    answerAll({
+      articles: [{ itemid: 3, title: 't', photolist: 'a.png,b.png' }, { title: 'no id' }, 'x'],
+      art_member: { username: 7 },
+      category: [{ catid: 1 }, 2],
+      shareimage: 's.png',
+    })
     const res = await cvideo.getUserMediaList({ page: 1 })
     expect(res.value).toEqual({
       articles: [{ itemid: 3, title: 't', photolist: ['a.png', 'b.png'] }],

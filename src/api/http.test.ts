@@ -88,9 +88,7 @@ describe('server convention', () => {
   })
 
   it('yields no URL when the upload reply is not JSON', async () => {
-    server.use(
-      http.post('http://localhost/api/index/image/upload', () => new HttpResponse('Fatal error: upload_max_filesize')),
-    )
+    server.use(http.post('http://localhost/api/index/image/upload', () => new HttpResponse('Fatal error: upload_max_filesize')))
     const path = registerFile(new Blob(['x']))
     const res = await upload('index/image/upload', path)
     expect(res.data).toBeUndefined()

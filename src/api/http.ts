@@ -3,7 +3,7 @@
 import { BASE_API, TIMEOUTS } from '../config'
 import { platform } from '../platform'
 
-export interface Envelope<T = any> {
+export interface Envelope<T = unknown> {
   code: number
   msg: string
   data: T
@@ -13,7 +13,7 @@ export interface Envelope<T = any> {
  * What a direct request yields. It never throws: a reply with another code is a
  * reply like any other, and a transport failure carries `error` instead.
  */
-export interface Reply<T = any> extends Partial<Envelope<T>> {
+export interface Reply<T = unknown> extends Partial<Envelope<T>> {
   /** HTTP status of the answer; absent on a transport failure. */
   status?: number
   /** The platform's failure text when no answer came. */
@@ -107,12 +107,13 @@ async function send(method: 'GET' | 'POST', path: string, fields: Record<string,
   return parseEnvelope(answer.status, answer.text)
 }
 
-export function post<T = any>(path: string, fields?: Record<string, unknown>, opts: CallOptions = {}): Promise<Reply<T>> {
-  return send('POST', path, fields, opts)
+/** `T` is what the caller takes `data` to be; it is not checked here (the endpoint modules decode it). */
+export function post<T = unknown>(path: string, fields?: Record<string, unknown>, opts: CallOptions = {}): Promise<Reply<T>> {
+  return send('POST', path, fields, opts) as Promise<Reply<T>>
 }
 
-export function get<T = any>(path: string, fields?: Record<string, unknown>, opts: CallOptions = {}): Promise<Reply<T>> {
-  return send('GET', path, fields, opts)
+export function get<T = unknown>(path: string, fields?: Record<string, unknown>, opts: CallOptions = {}): Promise<Reply<T>> {
+  return send('GET', path, fields, opts) as Promise<Reply<T>>
 }
 
 export interface UploadOptions {
@@ -133,7 +134,7 @@ export async function upload(path: string, filePath: string, opts: UploadOptions
       header: opts.header,
       timeout: TIMEOUTS.upload,
     })
-    return parseEnvelope(res.statusCode, res.data)
+    return parseEnvelope(res.statusCode, res.data) as Reply<string>
   } catch (failure) {
     return { error: failureMessage(failure) }
   }
@@ -143,13 +144,7 @@ export async function upload(path: string, filePath: string, opts: UploadOptions
 export type Decoded<T> = Reply & { value: T }
 
 /** One endpoint call: the convention of `post`/`get`, then the endpoint's decoder over `data`. */
-export async function call<T>(
-  method: 'GET' | 'POST',
-  path: string,
-  fields: object | undefined,
-  decode: (data: unknown) => T,
-  opts: CallOptions = {},
-): Promise<Decoded<T>> {
+export async function call<T>(method: 'GET' | 'POST', path: string, fields: object | undefined, decode: (data: unknown) => T, opts: CallOptions = {}): Promise<Decoded<T>> {
   const reply = await send(method, path, fields as Record<string, unknown> | undefined, opts)
   return Object.assign(reply, { value: decode(reply.data) })
 }

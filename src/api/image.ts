@@ -13,5 +13,4 @@ const TEST_USER = { user: 'test' }
 export const uploadImage = (filePath: string): Promise<Reply<string>> => upload(IMAGE_UPLOAD_PATH, filePath, { formData: TEST_USER })
 
 /** With `withUser`, the form field {user: "test"} goes along (the company editor's uploads). */
-export const uploadMedia = (filePath: string, withUser = false): Promise<Reply<string>> =>
-  upload(MEDIA_UPLOAD_PATH, filePath, withUser ? { formData: TEST_USER } : {})
+export const uploadMedia = (filePath: string, withUser = false): Promise<Reply<string>> => upload(MEDIA_UPLOAD_PATH, filePath, withUser ? { formData: TEST_USER } : {})

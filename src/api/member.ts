@@ -15,8 +15,7 @@ export interface ProfileFields {
 }
 
 /** Reports the device's push client for the member; nobody reads the answer. */
-export const setClientInfo = (fields: { userid: unknown; clientid: unknown }): Promise<Decoded<undefined>> =>
-  call('POST', 'Index/Member/setClientInfo', fields, ignoreData)
+export const setClientInfo = (fields: { userid: unknown; clientid: unknown }): Promise<Decoded<undefined>> => call('POST', 'Index/Member/setClientInfo', fields, ignoreData)
 
 /** Another member's public record (`value`: any record the answer holds, else null). Note the lower-case "member". */
 export const memberByUsername = (fields: { username: string }): Promise<Decoded<Partial<Member> | null>> =>
@@ -29,8 +28,7 @@ export const getCompanyList = (fields: { keyword?: string }): Promise<Decoded<Co
   call('POST', 'index/Member/getCompanyList', fields, (data) => decodeRows<CompanyChoice>(Array.isArray(data) ? data : []))
 
 /** GET; the answer's `msg` is what the member is told. */
-export const askforCard = (fields: { userid: unknown; askfor_username: unknown }): Promise<Decoded<undefined>> =>
-  call('GET', 'Index/Member/askforCard', fields, ignoreData)
+export const askforCard = (fields: { userid: unknown; askfor_username: unknown }): Promise<Decoded<undefined>> => call('GET', 'Index/Member/askforCard', fields, ignoreData)
 
 /** The head image upload: one file, no header fields; `data` is the image URL. */
 export const UPLOAD_HEAD_PATH = 'index/image/uploadheadimg'

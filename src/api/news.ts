@@ -12,8 +12,7 @@ type ListReply = Promise<Decoded<MediaListPage<MediaRecord>>>
 export const getMediaList = (data: MediaListQuery): ListReply => call('POST', 'Index/news/getMediaList', data, decodeMediaList)
 export const getUserMediaList = (data: MediaListQuery): ListReply => call('POST', 'Index/news/getUserMediaList', data, decodeMediaList)
 export const getMyMediaList = (data: MediaListQuery): ListReply => call('POST', 'Index/news/getMyMediaList', data, decodeMediaList)
-export const getMediaInfo = (data: { itemid: unknown; userid?: unknown }): Promise<Decoded<ArticleRecord | null>> =>
-  call('POST', 'Index/news/getMediaInfo', data, decodeArticle)
+export const getMediaInfo = (data: { itemid: unknown; userid?: unknown }): Promise<Decoded<ArticleRecord | null>> => call('POST', 'Index/news/getMediaInfo', data, decodeArticle)
 export const addmedia = (data: MediaSaveFields): Promise<Decoded<undefined>> => call('POST', 'Index/news/addmedia', data, ignoreData, { header: EDITOR_SAVE_HEADER })
 export const delmedia = (data: { id: unknown }): Promise<Decoded<undefined>> => call('POST', 'Index/news/delmedia', data, ignoreData)
 /** `value`: "add" when the like was added, "del" when it was taken back. */

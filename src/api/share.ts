@@ -4,8 +4,7 @@ import { call, ignoreData, type Decoded } from './http'
 import type { Id } from './records'
 
 /** The share sheet's own count; `username` only when a member is signed in. Note the lower-case "index". */
-export const shareCount = (fields: { username?: unknown; id: Id | ''; type: string }): Promise<Decoded<undefined>> =>
-  call('POST', 'index/Share/getShareCount', fields, ignoreData)
+export const shareCount = (fields: { username?: unknown; id: Id | ''; type: string }): Promise<Decoded<undefined>> => call('POST', 'index/Share/getShareCount', fields, ignoreData)
 
 export interface PageCountFields {
   type: number

@@ -8,8 +8,7 @@ import type { Member } from './records'
  * One settings document per key (`title`), sent as JSON text in `data`. `value` is the
  * parsed document, or undefined when `data` is not JSON.
  */
-export const getPageSetting = (fields: { title: string; pid: number }): Promise<Decoded<unknown>> =>
-  call('POST', 'index/index/getPageSetting', fields, parseSettings)
+export const getPageSetting = (fields: { title: string; pid: number }): Promise<Decoded<unknown>> => call('POST', 'index/index/getPageSetting', fields, parseSettings)
 
 export function parseSettings(data: unknown): unknown {
   try {
@@ -65,5 +64,4 @@ export function decodeOperaUser(data: unknown): OperaUser {
 export const baseOperaUser = (fields: { username: string }): Promise<Decoded<OperaUser>> => call('POST', 'index/index/BaseOperaUser', fields, decodeOperaUser)
 
 /** Code 200: `data` (and `value`) is the URL of the rendered code image. */
-export const getAppletQRcode = (fields: { pagepath: string; params: string }): Promise<Decoded<string>> =>
-  call('POST', 'index/index/getAppletQRcode', fields, text)
+export const getAppletQRcode = (fields: { pagepath: string; params: string }): Promise<Decoded<string>> => call('POST', 'index/index/getAppletQRcode', fields, text)

@@ -23,7 +23,7 @@ describe('contact sheet', () => {
     ['card: the card owner', 'hevora', '13800138002'],
     ['consult: the account mobile', 'hevora', '13900000002'],
     ['company: the company phone', 'hevora', '0571-88886666'],
-    ['mini-site list: the owner\'s phone', 'lina', '13800138003'],
+    ["mini-site list: the owner's phone", 'lina', '13800138003'],
   ])('%s: "加好友" pushes the code page, "拨打电话" dials', async (_variant, username, phone) => {
     await start()
     fakes.ui.answerSheet = () => 0

@@ -21,7 +21,15 @@ describe('photolist', () => {
   })
 
   it('is split as the article arrives, recommended entries included; a reply without a record gives none', () => {
-    const article = toArticle({ itemid: 1, title: 'T', photolist: `${A},${B}`, tuijian: [{ itemid: 2, title: 'R', photolist: `${B},${A}` }, { itemid: 3, title: 'S' }] })!
+    const article = toArticle({
+      itemid: 1,
+      title: 'T',
+      photolist: `${A},${B}`,
+      tuijian: [
+        { itemid: 2, title: 'R', photolist: `${B},${A}` },
+        { itemid: 3, title: 'S' },
+      ],
+    })!
     expect(article.photolist).toEqual([A, B])
     expect(article.tuijian.map((t) => t.thumb)).toEqual([B, ''])
     expect(toArticle({ itemid: 1 })!.tuijian).toEqual([])
@@ -89,7 +97,12 @@ describe('owning account', () => {
     ['staff without the album right', staff({ auth_qimeiti: 1, auth_album: 0 }), CONTENT_RIGHT.album, { username: 'hevora', send_username: 'lina', allowed: false }],
     ['staff with the right "0"', staff({ auth_qimeiti: '0' }), CONTENT_RIGHT.article, { username: 'hevora', send_username: 'lina', allowed: false }],
     ['member without company', single, CONTENT_RIGHT.article, { username: 'zhangwei', send_username: 'zhangwei', allowed: true }],
-    ['company id "0" with a stale company', { ...single, company_id: '0', fcompany: company }, CONTENT_RIGHT.album, { username: 'zhangwei', send_username: 'zhangwei', allowed: true }],
+    [
+      'company id "0" with a stale company',
+      { ...single, company_id: '0', fcompany: company },
+      CONTENT_RIGHT.album,
+      { username: 'zhangwei', send_username: 'zhangwei', allowed: true },
+    ],
     ['staff, no right asked', staff({}), undefined, { username: 'hevora', send_username: 'lina', allowed: true }],
   ] as const)('%s', (_label, member, right, expected) => {
     expect(actingUsernames(member as Member, right)).toEqual(expected)

@@ -25,15 +25,7 @@ export const CONTENT_RIGHT = { article: 'auth_qimeiti', album: 'auth_album' } as
 /** Count types of share and visit counts of the three kinds. */
 export const CONTENT_COUNT_TYPE = { article: 26, cvideo: 28, album: 33 } as const
 
-export type {
-  AlbumRecord,
-  ArticleRecord,
-  ArtMember,
-  CvideoRecord,
-  MediaRecord,
-  PhotoRecord,
-  RecommendedArticle,
-} from '../api/records'
+export type { AlbumRecord, ArticleRecord, ArtMember, CvideoRecord, MediaRecord, PhotoRecord, RecommendedArticle } from '../api/records'
 
 /** A product of the lists, its picture and titles read as texts. */
 export interface ProductSummary extends ProductRecord {

@@ -187,7 +187,7 @@ describe('launch refresh', () => {
     expect(fakes.storage.dump()).toEqual({ userInfo: { userid: 5, username: 'a' }, token: 'tok', userid: 5 })
   })
 
-  it('signs out without touching the stored record: the pages\' refresh clears it', async () => {
+  it("signs out without touching the stored record: the pages' refresh clears it", async () => {
     fakes.storage.set('userInfo', { userid: 5 })
     fakes.storage.set('token', 'tok')
     useMemberStore().signOut()
@@ -212,7 +212,7 @@ describe('account sign-in', () => {
   it.each([
     ['HTTP 500', () => HttpResponse.json({ code: 200 }, { status: 500 }), { title: '服务异常', icon: 'error' }],
     ['a lost connection', () => HttpResponse.error(), { title: '网络连接失败，请检查网络', icon: 'none' }],
-  ])('on %s shows only the wrapper\'s message and changes no key', async (_label, reply, toast) => {
+  ])("on %s shows only the wrapper's message and changes no key", async (_label, reply, toast) => {
     await mountApp('/pages/user/login')
     server.use(http.post('http://localhost/api/index/login/acc_login', reply))
     await accountSignIn({ account: 'zhangwei', password: 'demo1234' })

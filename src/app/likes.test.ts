@@ -75,17 +75,26 @@ describe('like toggle', () => {
     )
     const toggle = createLikeToggle('article')
     const page = { userInfo: zhangwei }
-    let list: Likeable[] = [{ itemid: 7, likes: 0, is_like: 0 }, { itemid: 8, likes: 3, is_like: 0 }]
+    let list: Likeable[] = [
+      { itemid: 7, likes: 0, is_like: 0 },
+      { itemid: 8, likes: 3, is_like: 0 },
+    ]
     const locate = (id: string) => list.find((e) => String(e.itemid) === id)
     const first = toggle.dianzan(page, list[1], locate)
     expect(await toggle.dianzan(page, list[1], locate)).toBe('busy')
     expect(toggle.busy(8)).toBe(true)
     // the list is reloaded in another order while the reply is out
-    list = [{ itemid: 8, likes: 3, is_like: 0 }, { itemid: 7, likes: 0, is_like: 0 }]
+    list = [
+      { itemid: 8, likes: 3, is_like: 0 },
+      { itemid: 7, likes: 0, is_like: 0 },
+    ]
     release()
     expect(await first).toBe('add')
     expect(calls).toBe(1)
-    expect(list).toEqual([{ itemid: 8, likes: 4, is_like: 1 }, { itemid: 7, likes: 0, is_like: 0 }])
+    expect(list).toEqual([
+      { itemid: 8, likes: 4, is_like: 1 },
+      { itemid: 7, likes: 0, is_like: 0 },
+    ])
     expect(toggle.busy(8)).toBe(false)
     // another item is not held up by one in flight
     expect(await toggle.dianzan(page, list[1], locate)).toBe('add')

@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest'
 import { ALBUM_LADDER, ARTICLE_QUOTA, checkLimit, manageEntries, mayManage, owningAccount, ownsItem, type LimitOutcome } from './manage'
 
 const company = { userid: 1, username: 'boss', company_id: 1, fcompany: { username: 'boss' }, auth_qimeiti: 0, auth_album: 0 }
-const staff = (rights: Record<string, unknown> = {}) => ({ userid: 3, username: 'clerk', company_id: '1', fcompany: { username: 'boss' }, auth_qimeiti: 0, auth_album: 0, ...rights })
+const staff = (rights: Record<string, unknown> = {}) => ({
+  userid: 3,
+  username: 'clerk',
+  company_id: '1',
+  fcompany: { username: 'boss' },
+  auth_qimeiti: 0,
+  auth_album: 0,
+  ...rights,
+})
 const single = { userid: 2, username: 'solo', company_id: 0, fcompany: null }
 
 describe('may manage', () => {

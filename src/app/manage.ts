@@ -84,10 +84,7 @@ export function openManaged(viewer: Viewer, url: string): Promise<void> {
 }
 
 /** What a limit rule decides on an add button. */
-export type LimitOutcome =
-  | { kind: 'modal'; content: string; cancelText: string; confirmText: string; togroup: number }
-  | { kind: 'toast'; title: string }
-  | { kind: 'open' }
+export type LimitOutcome = { kind: 'modal'; content: string; cancelText: string; confirmText: string; togroup: number } | { kind: 'toast'; title: string } | { kind: 'open' }
 
 interface LimitRule {
   step: string
@@ -107,9 +104,7 @@ const atAlbumLimit = (m: Member, n: number) => {
 const upgrade = (content: string, cancelText: string, togroup: number): LimitOutcome => ({ kind: 'modal', content, cancelText, confirmText: '去升级', togroup })
 
 /** "添加zud": members below level 7 without a company hold two passed articles at most. */
-export const ARTICLE_QUOTA: LimitRule[] = [
-  { step: '1', when: (m, n) => noCompany(m) && level(m) < 7 && n >= 2, then: upgrade('zud已达上限，升级可获得更多权限', '取消', 7) },
-]
+export const ARTICLE_QUOTA: LimitRule[] = [{ step: '1', when: (m, n) => noCompany(m) && level(m) < 7 && n >= 2, then: upgrade('zud已达上限，升级可获得更多权限', '取消', 7) }]
 
 /** "添加相册": the ladder by membership level; the first rule that applies decides. */
 export const ALBUM_LADDER: LimitRule[] = [

@@ -18,7 +18,14 @@ describe('member refresh', () => {
     ['an empty text', '', undefined, null, null, false],
     ['null', null, undefined, null, null, false],
     ['a record without userid', { username: 'x' }, undefined, null, null, false],
-    ['a member, answered with a member', { userid: 5 }, { code: 200, msg: '', data: { userid: 5, username: 'a', message_num: 2 } }, { userid: 5, username: 'a', message_num: 2 }, { userid: 5, username: 'a', message_num: 2 }, true],
+    [
+      'a member, answered with a member',
+      { userid: 5 },
+      { code: 200, msg: '', data: { userid: 5, username: 'a', message_num: 2 } },
+      { userid: 5, username: 'a', message_num: 2 },
+      { userid: 5, username: 'a', message_num: 2 },
+      true,
+    ],
     ['a member, answered without one', { userid: 5 }, { code: 200, msg: '', data: null }, null, null, true],
     ['a member, refused', { userid: 5 }, { code: 0, msg: '用户不存在', data: null }, null, null, true],
   ])('with %s stored', async (_label, stored, reply, pageCopy, storedAfter, sent) => {
@@ -137,7 +144,7 @@ describe('member refresh overtaken', () => {
     expect(first.userInfo).toBe(A)
   })
 
-  it('a reply that carries another member\'s record does not sit beside the asking member', async () => {
+  it("a reply that carries another member's record does not sit beside the asking member", async () => {
     server.use(http.post(REFRESH, () => HttpResponse.json({ code: 200, msg: '', data: B })))
     fakes.storage.set('userInfo', A)
     const page: { userInfo?: unknown } = { userInfo: A }

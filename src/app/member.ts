@@ -3,16 +3,7 @@
 import { flag, idSet, text } from '../api/decode'
 import { platform } from '../platform'
 import { navigateTo, routes } from '../routes'
-import {
-  isMemberRecord,
-  memberBy,
-  readMember,
-  refreshPage,
-  setClientInfo,
-  storedMember,
-  type MemberHolder,
-  type PageMember,
-} from '../session/member'
+import { isMemberRecord, memberBy, readMember, refreshPage, setClientInfo, storedMember, type MemberHolder, type PageMember } from '../session/member'
 
 /** The member type these pages hold: typed fields, other fields read loosely. */
 export type Member = PageMember

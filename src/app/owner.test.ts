@@ -7,7 +7,13 @@ const API = 'http://localhost/api/'
 function recordBodies() {
   const seen: { path: string; body: any }[] = []
   server.events.on('request:start', async ({ request }) => {
-    seen.push({ path: new URL(request.url).pathname.replace('/api/', ''), body: await request.clone().json().catch(() => undefined) })
+    seen.push({
+      path: new URL(request.url).pathname.replace('/api/', ''),
+      body: await request
+        .clone()
+        .json()
+        .catch(() => undefined),
+    })
   })
   return seen
 }

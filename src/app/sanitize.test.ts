@@ -29,7 +29,8 @@ describe('sanitizeHtml', () => {
   })
 
   it('keeps the rich text the editor writes', () => {
-    const html = '<p><strong>粗</strong><u>线</u><span style="font-size: 24px;">大</span></p><ol><li>一</li></ol><ul><li>二</li></ul><p><img src="http://localhost/api/files/1.png" alt="图像"></p>'
+    const html =
+      '<p><strong>粗</strong><u>线</u><span style="font-size: 24px;">大</span></p><ol><li>一</li></ol><ul><li>二</li></ul><p><img src="http://localhost/api/files/1.png" alt="图像"></p>'
     expect(sanitizeHtml(html)).toBe(html)
   })
 

@@ -3,10 +3,7 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify'
 
 /** Controls, page-level and embedding elements: author HTML never asks for input or restyles the app. */
-export const FORBIDDEN_TAGS = [
-  'form', 'input', 'button', 'select', 'textarea', 'option',
-  'style', 'link', 'meta', 'base', 'iframe', 'object', 'embed',
-]
+export const FORBIDDEN_TAGS = ['form', 'input', 'button', 'select', 'textarea', 'option', 'style', 'link', 'meta', 'base', 'iframe', 'object', 'embed']
 // the popover attributes would lift an element into the top layer, over any box
 export const FORBIDDEN_ATTRS = ['action', 'formaction', 'form', 'popover', 'popovertarget', 'popovertargetaction']
 
@@ -30,8 +27,7 @@ const STYLE_ALLOWED: Record<string, Part[]> = Object.fromEntries([
   ['font-family', ['ident', 'string', 'comma']],
   ['font', ['ident', 'length', 'string', 'comma', 'slash']],
   ...['line-height', 'letter-spacing', 'word-spacing', 'text-indent'].map((p) => [p, SIZES]),
-  ...['font-style', 'font-variant', 'text-transform', 'text-align', 'vertical-align', 'white-space', 'word-break', 'overflow-wrap', 'word-wrap']
-    .map((p) => [p, WORDS]),
+  ...['font-style', 'font-variant', 'text-transform', 'text-align', 'vertical-align', 'white-space', 'word-break', 'overflow-wrap', 'word-wrap'].map((p) => [p, WORDS]),
   ...['text-decoration', 'text-decoration-line', 'text-decoration-style'].map((p) => [p, BORDER]),
   ...['margin', ...sides('margin'), 'padding', ...sides('padding'), 'width', 'max-width'].map((p) => [p, SIZES]),
   ...['border', ...sides('border')].map((p) => [p, BORDER]),
@@ -93,9 +89,11 @@ export function filterStyle(style: string): string {
     if (important) value = value.replace(/!\s*important$/i, '').trim()
     if (!value) continue
     const fits =
-      name === 'display' ? DISPLAY_ALLOWED.has(value.toLowerCase())
-      : name === 'height' ? HEIGHT_ALLOWED.has(value.toLowerCase())
-      : Object.hasOwn(STYLE_ALLOWED, name) && valueFits(value, STYLE_ALLOWED[name])
+      name === 'display'
+        ? DISPLAY_ALLOWED.has(value.toLowerCase())
+        : name === 'height'
+          ? HEIGHT_ALLOWED.has(value.toLowerCase())
+          : Object.hasOwn(STYLE_ALLOWED, name) && valueFits(value, STYLE_ALLOWED[name])
     if (fits) kept.push(declaration.trim() + ';')
   }
   return kept.join('')

@@ -58,9 +58,12 @@ describe('wxShare', () => {
   it.each([
     ['cancelled', () => Promise.reject({ errMsg: 'share:fail cancel' })],
     ['failed', () => Promise.reject({ errMsg: 'share:fail' })],
-    ['thrown', () => {
-      throw new Error('no bridge')
-    }],
+    [
+      'thrown',
+      () => {
+        throw new Error('no bridge')
+      },
+    ],
   ])('posts no count when the share is %s, and shows nothing', async (_label, answer) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     fakes.wechat.answerShare = answer as () => Promise<void>

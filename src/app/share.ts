@@ -52,16 +52,7 @@ function shareOptions(title: string, summary: string, path: string, imageUrl: st
  * caller passed both the item and its type. Never rejects, shows nothing.
  * The platform call happens synchronously so a browser still sees the user's tap.
  */
-export function wxShare(
-  page: MemberHolder | null | undefined,
-  title: string,
-  summary: string,
-  path: string,
-  imageUrl: string,
-  kind = '',
-  id: Id = '',
-  type = '',
-): Promise<void> {
+export function wxShare(page: MemberHolder | null | undefined, title: string, summary: string, path: string, imageUrl: string, kind = '', id: Id = '', type = ''): Promise<void> {
   const opts = shareOptions(title, summary, path, imageUrl, kind)
   if (!opts) return Promise.resolve()
   let started: Promise<void>

@@ -120,18 +120,21 @@ describe('SMS code request', () => {
     ['GET without network', 'bind', '13912345678', () => HttpResponse.error(), []],
     ['POST refused by the server', 'login', '13912345678', undefined, ['该手机号未注册']],
     ['POST with HTTP 500', 'login', '13912345678', () => HttpResponse.text('oops', { status: 500 }), ['服务异常']],
-  ] as [string, SmsCodeType, string, (() => Response) | undefined, string[]][])('%s: no countdown, the refusal\'s own message (or the wrapper\'s), the button stays', async (_label, type, mobile, answer, shown) => {
-    if (answer) server.use(http.all(CODE, answer))
-    const page = { mobile, countdown: 0 }
-    expect(await createSmsCode(page, type).send()).toBe(false)
-    await flush()
-    expect(page.countdown).toBe(0)
-    expect(fakes.ui.loading).toBeNull()
-    expect(fakes.ui.toasts.map((t) => t.title)).toEqual(shown)
-    expect(fakes.ui.toasts.every((t) => t.icon === (t.title === '服务异常' ? 'error' : 'none'))).toBe(true)
-  })
+  ] as [string, SmsCodeType, string, (() => Response) | undefined, string[]][])(
+    "%s: no countdown, the refusal's own message (or the wrapper's), the button stays",
+    async (_label, type, mobile, answer, shown) => {
+      if (answer) server.use(http.all(CODE, answer))
+      const page = { mobile, countdown: 0 }
+      expect(await createSmsCode(page, type).send()).toBe(false)
+      await flush()
+      expect(page.countdown).toBe(0)
+      expect(fakes.ui.loading).toBeNull()
+      expect(fakes.ui.toasts.map((t) => t.title)).toEqual(shown)
+      expect(fakes.ui.toasts.every((t) => t.icon === (t.title === '服务异常' ? 'error' : 'none'))).toBe(true)
+    },
+  )
 
-  it('the login code shows the wrapper\'s message when the network fails', async () => {
+  it("the login code shows the wrapper's message when the network fails", async () => {
     server.use(http.post(CODE, () => HttpResponse.error()))
     const page = { mobile: '13800138001', countdown: 0 }
     expect(await createSmsCode(page, 'login').send()).toBe(false)

@@ -4,12 +4,23 @@ import { passChecks, useSubmitGuard } from './submit-guard'
 
 describe('save checks', () => {
   it('toasts only the first failing check, without icon', () => {
-    expect(passChecks([[false, '一'], [true, '二'], [true, '三']])).toBe(false)
+    expect(
+      passChecks([
+        [false, '一'],
+        [true, '二'],
+        [true, '三'],
+      ]),
+    ).toBe(false)
     expect(fakes.ui.toasts).toEqual([{ title: '二', icon: 'none' }])
   })
 
   it('passes when no check fails, and toasts nothing', () => {
-    expect(passChecks([[0, '一'], ['', '二']])).toBe(true)
+    expect(
+      passChecks([
+        [0, '一'],
+        ['', '二'],
+      ]),
+    ).toBe(true)
     expect(fakes.ui.toasts).toEqual([])
   })
 })

@@ -7,7 +7,10 @@ const WECHAT = /^[a-zA-Z][-_a-zA-Z0-9]{5,19}$/
 /** Douyin id: up to 16 letters, digits, "_" or ".". */
 const DOUYIN = /^[a-zA-Z0-9_.]{1,16}$/
 
-const test = (re: RegExp) => (value: unknown): boolean => re.test(String(value ?? ''))
+const test =
+  (re: RegExp) =>
+  (value: unknown): boolean =>
+    re.test(String(value ?? ''))
 
 export const checkMobile = test(MOBILE)
 export const checkPhone = test(PHONE)

@@ -5,7 +5,7 @@ import { registerGlobalParts } from './index'
 import { settle } from '../test/mount'
 
 describe('global screen parts', () => {
-  it('a poster exposes createCanvas through the page\'s ref', async () => {
+  it("a poster exposes createCanvas through the page's ref", async () => {
     const poster = ref<any>()
     const Page = defineComponent({
       setup() {

@@ -30,9 +30,9 @@ export interface CategoryFeedOptions<T> {
   /** One page of the list; the page adds the viewer's fields it sends. */
   request(query: FeedQuery, viewer: Member | null): Promise<Reply>
   /** The items of an answered page. */
-  items(data: Record<string, any>): T[] | typeof NO_LIST
+  items(data: Record<string, unknown>): T[] | typeof NO_LIST
   /** Reads the other fields of the newest answer. */
-  onNewest?(data: Record<string, any>): void
+  onNewest?(data: Record<string, unknown>): void
 }
 
 export function useCategoryFeed<T extends MediaRecord, E extends object>(options: CategoryFeedOptions<T>, extra: E) {
@@ -70,7 +70,7 @@ export function useCategoryFeed<T extends MediaRecord, E extends object>(options
       signedIn(page.userInfo),
     )
     if (!alive() || res.error !== undefined || !isOk(res)) return undefined
-    const data = res.data && typeof res.data === 'object' ? res.data : {}
+    const data: Record<string, unknown> = res.data && typeof res.data === 'object' ? (res.data as Record<string, unknown>) : {}
     if (seq === fetchSeq) {
       options.onNewest?.(data)
       page.categories = toCategories(data.category)

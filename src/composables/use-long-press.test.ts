@@ -9,10 +9,7 @@ function setup() {
   const Item = defineComponent({
     setup() {
       const press = useLongPress<string>((t) => pressed.push(t))
-      return () =>
-        ['a', 'b'].map((t) =>
-          h('button', { id: t, ...press.on(t), onClick: () => (press.swallowClick(t) ? undefined : tapped.push(t)) }, t),
-        )
+      return () => ['a', 'b'].map((t) => h('button', { id: t, ...press.on(t), onClick: () => (press.swallowClick(t) ? undefined : tapped.push(t)) }, t))
     },
   })
   const w = mount(Item, { attachTo: document.body })
@@ -68,7 +65,7 @@ describe('long press', () => {
     expect(s.pressed).toEqual(['a'])
   })
 
-  it('the browser\'s own long-press menu or a right click counts once', () => {
+  it("the browser's own long-press menu or a right click counts once", () => {
     vi.useFakeTimers()
     const s = setup()
     s.pointer('a', 'pointerdown')

@@ -59,7 +59,11 @@ describe('a back over a platform overlay', () => {
   it('image preview closed by a tap lets go of its place', async () => {
     const stack = backStack()
     let opts: { onClose: () => void } | undefined
-    await createWebPreviewImage(() => {}, async () => (o) => void (opts = o), stack.hold)({ urls: ['a.png'], current: 0 })
+    await createWebPreviewImage(
+      () => {},
+      async () => (o) => void (opts = o),
+      stack.hold,
+    )({ urls: ['a.png'], current: 0 })
     expect(stack.open).toBe(1)
     opts!.onClose()
     expect(stack.open).toBe(0)
@@ -100,7 +104,12 @@ describe('a back over a platform overlay', () => {
   it('file chooser: a back while it counts as open is a cancel; a pick lets go', async () => {
     const stack = backStack()
     const covers: boolean[] = []
-    const media = createWebMedia((c) => covers.push(c), document, async () => 0, stack.hold)
+    const media = createWebMedia(
+      (c) => covers.push(c),
+      document,
+      async () => 0,
+      stack.hold,
+    )
     const picked = media.chooseImage({ count: 1 })
     expect(stack.open).toBe(1)
     stack.back()

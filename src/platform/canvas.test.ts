@@ -49,7 +49,9 @@ describe('web image loads', () => {
 
   it('an address outside the allowed domains fails as "domain" without a request', async () => {
     stubImage('load')
-    const err = await createWebCanvas(['img.lanjian.cn']).loadImage('https://evil.example/a.png').catch((e) => e)
+    const err = await createWebCanvas(['img.lanjian.cn'])
+      .loadImage('https://evil.example/a.png')
+      .catch((e) => e)
     expect(err).toBeInstanceOf(ImageLoadError)
     expect(err.reason).toBe('domain')
     expect(created).toEqual([])
@@ -60,7 +62,9 @@ describe('web image loads', () => {
     ['an empty address', ''],
   ])('%s fails as "load"', async (_name, src) => {
     stubImage('error')
-    const err = await createWebCanvas([]).loadImage(src).catch((e) => e)
+    const err = await createWebCanvas([])
+      .loadImage(src)
+      .catch((e) => e)
     expect(err).toMatchObject({ reason: 'load' })
   })
 })

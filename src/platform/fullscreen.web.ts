@@ -36,12 +36,9 @@ export function playFullscreen(video: HTMLVideoElement, onExit: () => void): Ful
   const ios = video as IosVideo
   try {
     if (typeof video.requestFullscreen === 'function') {
-      video.requestFullscreen().then(
-        () => {
-          entered = true
-        },
-        exit,
-      )
+      video.requestFullscreen().then(() => {
+        entered = true
+      }, exit)
     } else if (typeof ios.webkitEnterFullscreen === 'function') {
       ios.webkitEnterFullscreen()
     } else {

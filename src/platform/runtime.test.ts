@@ -10,14 +10,11 @@ describe('web runtime', () => {
     expect(open).toHaveBeenCalledWith('https://apps.example.com/lanjian?from=app', '_blank', 'noopener,noreferrer')
   })
 
-  it.each([['javascript:alert(1)'], [' JavaScript:alert(1)'], ['data:text/html,<b>x</b>'], [''], ['   ']])(
-    'opens nothing for %j',
-    (url) => {
-      const open = vi.spyOn(window, 'open').mockReturnValue(null)
-      createWebRuntime().openURL(url)
-      expect(open).not.toHaveBeenCalled()
-    },
-  )
+  it.each([['javascript:alert(1)'], [' JavaScript:alert(1)'], ['data:text/html,<b>x</b>'], [''], ['   ']])('opens nothing for %j', (url) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    createWebRuntime().openURL(url)
+    expect(open).not.toHaveBeenCalled()
+  })
 
   it('cannot install a package and says so', async () => {
     const runtime = createWebRuntime()

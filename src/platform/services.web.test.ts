@@ -17,7 +17,10 @@ describe('clipboard', () => {
 
   it('uses the async clipboard API when it takes the text', async () => {
     const writeText = vi.fn(async () => {})
-    await createWebClipboard(() => document, () => ({ clipboard: { writeText } }) as unknown as Navigator)('wx_hevora')
+    await createWebClipboard(
+      () => document,
+      () => ({ clipboard: { writeText } }) as unknown as Navigator,
+    )('wx_hevora')
     expect(writeText).toHaveBeenCalledWith('wx_hevora')
   })
 
@@ -26,7 +29,10 @@ describe('clipboard', () => {
     ['missing', {}],
   ])('falls back to the copy command when the API is %s', async (_l, nav) => {
     const copied = withCommand(true)
-    await createWebClipboard(() => document, () => nav as unknown as Navigator)('hevora@lanjian.example')
+    await createWebClipboard(
+      () => document,
+      () => nav as unknown as Navigator,
+    )('hevora@lanjian.example')
     expect(copied).toEqual(['copy:hevora@lanjian.example'])
     expect(document.querySelector('textarea')).toBeNull()
   })
@@ -34,7 +40,12 @@ describe('clipboard', () => {
   it.each([false, 'throw'] as const)('rejects when both fail (copy command %s)', async (result) => {
     withCommand(result)
     const nav = { clipboard: { writeText: async () => Promise.reject(new Error('denied')) } }
-    await expect(createWebClipboard(() => document, () => nav as unknown as Navigator)('x')).rejects.toEqual({ errMsg: 'setClipboardData:fail' })
+    await expect(
+      createWebClipboard(
+        () => document,
+        () => nav as unknown as Navigator,
+      )('x'),
+    ).rejects.toEqual({ errMsg: 'setClipboardData:fail' })
     expect(document.querySelector('textarea')).toBeNull()
   })
 })
@@ -71,11 +82,19 @@ describe('map page at a point', () => {
 
   it('opens through the runtime (a new tab), and rejects without opening anything', async () => {
     const opened: string[] = []
-    const open = createWebOpenLocation((u) => opened.push(u), () => T)
+    const open = createWebOpenLocation(
+      (u) => opened.push(u),
+      () => T,
+    )
     await open({ latitude: 30.5, longitude: 120.5, name: '公司' })
     expect(opened).toEqual(['https://maps.example/m?p=120.5,30.5&n=%E5%85%AC%E5%8F%B8&a='])
     await expect(open({ latitude: parseFloat(''), longitude: 120 })).rejects.toHaveProperty('errMsg')
-    await expect(createWebOpenLocation((u) => opened.push(u), () => '')({ latitude: 1, longitude: 2 })).rejects.toHaveProperty('errMsg')
+    await expect(
+      createWebOpenLocation(
+        (u) => opened.push(u),
+        () => '',
+      )({ latitude: 1, longitude: 2 }),
+    ).rejects.toHaveProperty('errMsg')
     expect(opened).toHaveLength(1)
   })
 })
@@ -112,7 +131,10 @@ describe('image preview', () => {
 
   it('rejects without images, covering nothing', async () => {
     const covers: boolean[] = []
-    const preview = createWebPreviewImage((c) => covers.push(c), async () => () => {})
+    const preview = createWebPreviewImage(
+      (c) => covers.push(c),
+      async () => () => {},
+    )
     await expect(preview({ urls: [], current: 0 })).rejects.toHaveProperty('errMsg')
     expect(covers).toEqual([])
   })

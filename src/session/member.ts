@@ -80,11 +80,7 @@ export function readMember(page: MemberHolder): PageMember | null {
 export type RefreshKind = 'launch' | 'show'
 
 /** How a refresh ended. `stale`: overtaken, or the identity it asked with changed meanwhile. */
-export type RefreshOutcome =
-  | { kind: 'member'; member: Member }
-  | { kind: 'none' }
-  | { kind: 'failed' }
-  | { kind: 'stale' }
+export type RefreshOutcome = { kind: 'member'; member: Member } | { kind: 'none' } | { kind: 'failed' } | { kind: 'stale' }
 
 /** The identity each kind asks with, as text ("" when nobody). */
 const identityOf: Record<RefreshKind, () => string> = {

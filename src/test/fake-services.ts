@@ -65,8 +65,7 @@ export function createFakeImage() {
     answerPreview: async (_opts: PreviewOptions): Promise<void> => {},
     /** Default: saved. Reject to play a refused save. */
     answerSave: async (_path: string): Promise<void> => {},
-    answerInfo: (src: string): Promise<{ width: number; height: number; path: string }> =>
-      Promise.reject({ errMsg: `getImageInfo:fail ${src}` }),
+    answerInfo: (src: string): Promise<{ width: number; height: number; path: string }> => Promise.reject({ errMsg: `getImageInfo:fail ${src}` }),
     previewImage(opts: PreviewOptions) {
       image.previews.push({ urls: [...opts.urls], current: opts.current })
       return image.answerPreview(opts)
@@ -122,8 +121,7 @@ export function createFakeLocation() {
     opened: [] as MapPoint[],
     /** True: every open rejects, as a phone without a map does. */
     refuse: false,
-    answerChoose: (): Promise<{ name: string; address: string; latitude: number; longitude: number }> =>
-      Promise.reject({ errMsg: 'chooseLocation:fail cancel' }),
+    answerChoose: (): Promise<{ name: string; address: string; latitude: number; longitude: number }> => Promise.reject({ errMsg: 'chooseLocation:fail cancel' }),
     chooseLocation() {
       return location.answerChoose()
     },

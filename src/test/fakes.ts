@@ -159,8 +159,7 @@ export function createFakeRuntime() {
     restart: () => void runtime.restarted++,
     quit: () => {},
     openURL: (url: string) => void runtime.opened.push(url),
-    isAppInstalled: async (app: { android?: string; ios?: string }) =>
-      runtime.installed.has(app.android ?? '') || runtime.installed.has(app.ios ?? ''),
+    isAppInstalled: async (app: { android?: string; ios?: string }) => runtime.installed.has(app.android ?? '') || runtime.installed.has(app.ios ?? ''),
   }
   return runtime
 }

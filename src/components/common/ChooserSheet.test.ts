@@ -41,8 +41,14 @@ describe('chooser sheet', () => {
     const list = choices()
     wrapper = mount(ChooserSheet, { props: { choices: list, single: true } })
     await chips()[2].trigger('click')
-    await wrapper.findAll('.chooser-sheet__bar button').find((b) => b.text() === '取消')!.trigger('click')
-    await wrapper.findAll('.chooser-sheet__bar button').find((b) => b.text() === '确定')!.trigger('click')
+    await wrapper
+      .findAll('.chooser-sheet__bar button')
+      .find((b) => b.text() === '取消')!
+      .trigger('click')
+    await wrapper
+      .findAll('.chooser-sheet__bar button')
+      .find((b) => b.text() === '确定')!
+      .trigger('click')
     expect(wrapper.emitted('tap')).toEqual([[list[2], 2]])
     expect(wrapper.emitted('cancel')).toHaveLength(1)
     expect(wrapper.emitted('confirm')).toHaveLength(1)

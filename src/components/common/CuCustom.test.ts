@@ -16,8 +16,7 @@ function bar(props: Record<string, unknown>, slots: Record<string, () => unknown
   return wrapper
 }
 
-const buttonNamed = (name: string) =>
-  wrapper.findAll('button').find((b) => b.attributes('aria-label') === name || b.text() === name)
+const buttonNamed = (name: string) => wrapper.findAll('button').find((b) => b.attributes('aria-label') === name || b.text() === name)
 
 describe('cu-custom per type', () => {
   // type, back shown with isBack, search field, control that raises release, control that raises upgrade

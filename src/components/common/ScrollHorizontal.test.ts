@@ -88,7 +88,12 @@ describe('ScrollHorizontal taps', () => {
   })
 
   it('raises loadEnd when a tab image loads or fails', async () => {
-    await wrapper.setProps({ list: [{ label: '名片', icon: 'http://localhost/a.png' }, { label: '企业', icon: 'http://localhost/b.png' }] })
+    await wrapper.setProps({
+      list: [
+        { label: '名片', icon: 'http://localhost/a.png' },
+        { label: '企业', icon: 'http://localhost/b.png' },
+      ],
+    })
     const imgs = wrapper.findAll('img')
     await imgs[0].trigger('load')
     await imgs[1].trigger('error')
@@ -126,7 +131,7 @@ describe('ScrollHorizontal init', () => {
     expect(strip().scrollLeft).toBe(330)
   })
 
-  it('index 0 scrolls back to the start after only the user\'s own scrolling', async () => {
+  it("index 0 scrolls back to the start after only the user's own scrolling", async () => {
     await userScrolls(300)
     await wrapper.vm.init({ index: 0 })
     await flushPromises()

@@ -45,19 +45,17 @@ describe('ServerHtml', () => {
     expect(onBoxClick).not.toHaveBeenCalled()
   })
 
-  it.each([
-    ['javascript:alert(1)'],
-    ['data:text/html,<b>x</b>'],
-    ['tel:10086'],
-    ['/pages/user/card?id=1'],
-  ])('a link to %s is text: a tap opens nothing and is the box’s own', (href) => {
-    const { box, onBoxClick } = mountBox(`<p><a href="${href}">链接</a></p>`)
-    const a = box.get('a').element
-    expect(a.hasAttribute('href')).toBe(false)
-    tap(a)
-    expect(fakes.runtime.opened).toEqual([])
-    expect(onBoxClick).toHaveBeenCalledTimes(1)
-  })
+  it.each([['javascript:alert(1)'], ['data:text/html,<b>x</b>'], ['tel:10086'], ['/pages/user/card?id=1']])(
+    'a link to %s is text: a tap opens nothing and is the box’s own',
+    (href) => {
+      const { box, onBoxClick } = mountBox(`<p><a href="${href}">链接</a></p>`)
+      const a = box.get('a').element
+      expect(a.hasAttribute('href')).toBe(false)
+      tap(a)
+      expect(fakes.runtime.opened).toEqual([])
+      expect(onBoxClick).toHaveBeenCalledTimes(1)
+    },
+  )
 
   it('a tap outside any link opens nothing and reaches the host', () => {
     const { box, onBoxClick } = mountBox('<p>正文<a href="https://example.com/">链接</a></p>')

@@ -52,7 +52,14 @@ const changes = () => (wrapper!.emitted('change') ?? []).map(([c]) => c as { con
 function layout(quill: Quill): string {
   return quill
     .getContents()
-    .ops.map((op) => (typeof op.insert === 'string' ? op.insert.replace(/\n/g, '/') : String((op.insert as { image: string }).image).split('/').pop()!.replace('.png', '')))
+    .ops.map((op) =>
+      typeof op.insert === 'string'
+        ? op.insert.replace(/\n/g, '/')
+        : String((op.insert as { image: string }).image)
+            .split('/')
+            .pop()!
+            .replace('.png', ''),
+    )
     .join('')
 }
 
@@ -122,7 +129,7 @@ describe('custom-editor: content and change', () => {
 })
 
 describe('custom-editor: toolbar', () => {
-  it('keeps the icon glyphs out of the buttons\' names', async () => {
+  it("keeps the icon glyphs out of the buttons' names", async () => {
     const { wrapper } = await setup()
     const icons = wrapper.findAll('[role=toolbar] button .van-icon')
     expect(icons.length).toBeGreaterThan(0)
@@ -132,7 +139,15 @@ describe('custom-editor: toolbar', () => {
   it('offers the nine buttons from left to right', async () => {
     const { wrapper } = await setup()
     expect(wrapper.findAll('[role=toolbar] button').map((b) => b.attributes('aria-label'))).toEqual([
-      '撤销', '重做', '插入图片', '加粗', '下划线', '有序列表', '无序列表', '大号字体', '清空',
+      '撤销',
+      '重做',
+      '插入图片',
+      '加粗',
+      '下划线',
+      '有序列表',
+      '无序列表',
+      '大号字体',
+      '清空',
     ])
   })
 
@@ -257,7 +272,12 @@ describe('custom-editor: images', () => {
     await tool('插入图片').trigger('click')
     await answer(order)
     expect(layout(quill)).toBe(expected)
-    expect(quill.getContents().ops.filter((op) => typeof op.insert !== 'string').every((op) => op.attributes?.alt === '图像')).toBe(true)
+    expect(
+      quill
+        .getContents()
+        .ops.filter((op) => typeof op.insert !== 'string')
+        .every((op) => op.attributes?.alt === '图像'),
+    ).toBe(true)
     expect(changes().at(-1)!.content).toContain('<img src="http://localhost/api/files/a.png" alt="图像">')
   })
 

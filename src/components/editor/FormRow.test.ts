@@ -10,19 +10,20 @@ describe('form row', () => {
   it('draws label, star and input with the page’s classes, and hands attributes and listeners to the input', async () => {
     const value = ref<unknown>(571)
     const typed: string[] = []
-    const Host = defineComponent(() => () =>
-      h(FormRow, {
-        block: 'setcard',
-        label: '手机',
-        required: true,
-        type: 'tel',
-        inputmode: 'numeric',
-        maxlength: 11,
-        placeholder: '输入手机号',
-        modelValue: value.value,
-        'onUpdate:modelValue': (v: unknown) => (value.value = v),
-        onInput: (e: Event) => typed.push((e.target as HTMLInputElement).value),
-      }),
+    const Host = defineComponent(
+      () => () =>
+        h(FormRow, {
+          block: 'setcard',
+          label: '手机',
+          required: true,
+          type: 'tel',
+          inputmode: 'numeric',
+          maxlength: 11,
+          placeholder: '输入手机号',
+          modelValue: value.value,
+          'onUpdate:modelValue': (v: unknown) => (value.value = v),
+          onInput: (e: Event) => typed.push((e.target as HTMLInputElement).value),
+        }),
     )
     wrapper = mount(Host)
     expect(wrapper.find('label').classes()).toEqual(['setcard__row'])
@@ -30,7 +31,12 @@ describe('form row', () => {
     expect(wrapper.find('i').classes()).toEqual(['setcard__star'])
     const input = wrapper.find('input')
     expect(input.classes()).toEqual(['setcard__input'])
-    expect([input.attributes('type'), input.attributes('inputmode'), input.attributes('maxlength'), input.attributes('placeholder')]).toEqual(['tel', 'numeric', '11', '输入手机号'])
+    expect([input.attributes('type'), input.attributes('inputmode'), input.attributes('maxlength'), input.attributes('placeholder')]).toEqual([
+      'tel',
+      'numeric',
+      '11',
+      '输入手机号',
+    ])
     // a number from the server shows as text
     expect(input.element.value).toBe('571')
     await input.setValue('13800138000')

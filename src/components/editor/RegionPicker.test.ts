@@ -45,10 +45,16 @@ const sheet = () => wrapper!.find('.region-picker__sheet')
 const sheetOpen = () => sheet().exists() && (sheet().element as HTMLElement).style.display !== 'none'
 const items = () => wrapper!.findAll('.region-picker__item')
 const item = (name: string) => items().find((b) => b.text() === name)!
-const checked = () => items().filter((b) => b.attributes('aria-pressed') === 'true').map((b) => b.text())
+const checked = () =>
+  items()
+    .filter((b) => b.attributes('aria-pressed') === 'true')
+    .map((b) => b.text())
 const crumbs = () => wrapper!.findAll('.region-picker__crumb')
 const crumbTexts = () => crumbs().map((b) => b.text())
-const current = () => crumbs().filter((b) => b.classes('is-current')).map((b) => b.text())
+const current = () =>
+  crumbs()
+    .filter((b) => b.classes('is-current'))
+    .map((b) => b.text())
 
 async function tap(el: { trigger(e: string): Promise<void> }) {
   await el.trigger('click')

@@ -58,9 +58,7 @@ function createSession(Cropper: typeof CropperType, img: HTMLImageElement, aspec
       await ready
       const canvas = cropper.getCroppedCanvas({ width, height, fillColor: '#fff', imageSmoothingEnabled: true, imageSmoothingQuality: 'high' })
       if (!canvas) throw new Error('nothing to crop')
-      return new Promise<Blob>((resolve, reject) =>
-        canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('no JPEG'))), 'image/jpeg', JPEG_QUALITY),
-      )
+      return new Promise<Blob>((resolve, reject) => canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('no JPEG'))), 'image/jpeg', JPEG_QUALITY))
     },
     destroy() {
       img.removeEventListener('error', onError)

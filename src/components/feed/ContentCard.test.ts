@@ -49,8 +49,16 @@ describe('content card', () => {
   })
 
   it('counts characters, not UTF-16 units, for the "全文" cut', () => {
-    expect(place({ introduce: '😀'.repeat(75) }, { intro: true, introCut: 75 }).find('.content-card__full').exists()).toBe(false)
+    expect(
+      place({ introduce: '😀'.repeat(75) }, { intro: true, introCut: 75 })
+        .find('.content-card__full')
+        .exists(),
+    ).toBe(false)
     wrapper!.unmount()
-    expect(place({ introduce: '😀'.repeat(76) }, { intro: true, introCut: 75 }).find('.content-card__full').exists()).toBe(true)
+    expect(
+      place({ introduce: '😀'.repeat(76) }, { intro: true, introCut: 75 })
+        .find('.content-card__full')
+        .exists(),
+    ).toBe(true)
   })
 })

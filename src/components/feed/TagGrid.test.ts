@@ -14,15 +14,16 @@ function place(cells: TagCell[]) {
   const chosen: [number, string][] = []
   const tindex = ref(0)
   const open = ref(false)
-  const Host = defineComponent(() => () =>
-    h(TagGrid, {
-      tags: cells,
-      tindex: tindex.value,
-      open: open.value,
-      'onUpdate:tindex': (i: number) => (tindex.value = i),
-      'onUpdate:open': (o: boolean) => (open.value = o),
-      onChoose: (i: number, cell: TagCell) => chosen.push([i, cell.tag]),
-    }),
+  const Host = defineComponent(
+    () => () =>
+      h(TagGrid, {
+        tags: cells,
+        tindex: tindex.value,
+        open: open.value,
+        'onUpdate:tindex': (i: number) => (tindex.value = i),
+        'onUpdate:open': (o: boolean) => (open.value = o),
+        onChoose: (i: number, cell: TagCell) => chosen.push([i, cell.tag]),
+      }),
   )
   wrapper = mount(Host)
   const slots = () => wrapper!.findAll('li').map((li) => (li.find('button').exists() ? li.text() : '□'))

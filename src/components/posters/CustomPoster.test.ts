@@ -186,9 +186,30 @@ describe('share poster sharer and price line', () => {
     ['a name', { truename: '李雷' }, [['李雷的分享', 80, '#ce2a31', 13]]],
     ['list price the number 0', { truename: '李雷', orignPrice: 0, discountPrice: 99 }, [['李雷的分享', 80, '#ce2a31', 13]]],
     // e = 7 × 2; the list price "0" reads as 0
-    ['list price the text 0', { orignPrice: '0', discountPrice: 99 }, [['¥99', 80, '#ce2a31', 14], ['面议', 104, '#999999', 12]]],
-    ['no current price', { orignPrice: '199', discountPrice: '' }, [['面议', 80, '#ce2a31', 14], ['¥199', 118, '#999999', 12]]],
-    ['current price 0.00', { orignPrice: 199.5, discountPrice: '0.00' }, [['面议', 80, '#ce2a31', 14], ['¥199.5', 118, '#999999', 12]]],
+    [
+      'list price the text 0',
+      { orignPrice: '0', discountPrice: 99 },
+      [
+        ['¥99', 80, '#ce2a31', 14],
+        ['面议', 104, '#999999', 12],
+      ],
+    ],
+    [
+      'no current price',
+      { orignPrice: '199', discountPrice: '' },
+      [
+        ['面议', 80, '#ce2a31', 14],
+        ['¥199', 118, '#999999', 12],
+      ],
+    ],
+    [
+      'current price 0.00',
+      { orignPrice: 199.5, discountPrice: '0.00' },
+      [
+        ['面议', 80, '#ce2a31', 14],
+        ['¥199.5', 118, '#999999', 12],
+      ],
+    ],
   ])('%s', async (_name, fields, expected) => {
     const { c } = await showPoster({ title: '标题', code: CODE, ...fields })
     const line = c.texts().filter((t) => t.y === y0 + 35)
@@ -262,7 +283,11 @@ describe('share poster failures', () => {
 
 describe('share poster sending', () => {
   const click = (w: VueWrapper, label: string) =>
-    w.findAll('button').find((b) => b.text() === label)!.trigger('click').then(() => settle())
+    w
+      .findAll('button')
+      .find((b) => b.text() === label)!
+      .trigger('click')
+      .then(() => settle())
 
   it('exports the background rectangle and sends it to a chat, to moments and to the album', async () => {
     const { wrapper } = await showPoster({ url: MAIN, title: '标题', code: CODE })

@@ -65,14 +65,24 @@ describe('text poster', () => {
     expect(c.rects()[0]).toEqual({ x: 0, y: 0, w: 325, h: 256, color: '#ffffff' })
     const photo = c.image(PHOTO)!
     expect(photo).toMatchObject({ x: 15, y: 15, w: 40, h: 40 })
-    expect(photo.clips.at(-1)!.find((p) => p.op === 'arc')!.args.slice(0, 3)).toEqual([35, 35, 20])
+    expect(
+      photo.clips
+        .at(-1)!
+        .find((p) => p.op === 'arc')!
+        .args.slice(0, 3),
+    ).toEqual([35, 35, 20])
     expect(c.text('韩梅梅')).toMatchObject({ x: 65, y: 40, bold: true, size: 16 })
   })
 
   it('an empty paragraph is an empty line', async () => {
     const c = await showPoster(record({ title: '甲\n\n乙' }))
     expect(c.height).toBe(22 * 3 + 190)
-    expect(c.texts().filter((t) => t.x === 15 && t.size === 16).map((t) => t.text)).toEqual(['甲', '', '乙'])
+    expect(
+      c
+        .texts()
+        .filter((t) => t.x === 15 && t.size === 16)
+        .map((t) => t.text),
+    ).toEqual(['甲', '', '乙'])
   })
 
   it.each([
@@ -95,7 +105,12 @@ describe('text poster', () => {
     expect(fakes.ui.loadings).toEqual(['加载中'])
     expect(fakes.ui.loading).toBeNull()
     expect(shown()).toBe(true)
-    const click = (label: string) => wrapper.findAll('button').find((b) => b.text() === label)!.trigger('click').then(() => settle())
+    const click = (label: string) =>
+      wrapper
+        .findAll('button')
+        .find((b) => b.text() === label)!
+        .trigger('click')
+        .then(() => settle())
     await click('微信')
     await click('保存本地')
     expect(fakes.wechat.shares).toEqual([{ scene: 'WXSceneSession', type: 2, imageUrl: 'blob:http://localhost/poster-1' }])

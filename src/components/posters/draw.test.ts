@@ -62,7 +62,15 @@ describe('roundRect', () => {
     const c = canvas()
     roundRect(c, 10, 20, 100, 50, 8, '#ff0000', '#0000ff', 'btn')
     const fill = c.commands.find((x) => x.op === 'fill')!.fill
-    expect(fill).toEqual({ kind: 'linear', from: [10, 20], to: [210, 20], stops: [[0, '#ff0000'], [1, '#0000ff']] })
+    expect(fill).toEqual({
+      kind: 'linear',
+      from: [10, 20],
+      to: [210, 20],
+      stops: [
+        [0, '#ff0000'],
+        [1, '#0000ff'],
+      ],
+    })
     expect(c.ops()).not.toContain('stroke')
   })
 })

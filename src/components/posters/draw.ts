@@ -70,7 +70,12 @@ export function roundRect(ctx: Canvas2D, x: number, y: number, w: number, h: num
   ctx.arc(x + r, y + r, r, Math.PI, Math.PI * 1.5)
   ctx.closePath()
   if (mode === 'btn') {
-    ctx.setFillStyle(ctx.createLinearGradient(x, y, x + 200, y, [[0, fill ?? '#ffffff'], [1, stroke ?? fill ?? '#ffffff']]))
+    ctx.setFillStyle(
+      ctx.createLinearGradient(x, y, x + 200, y, [
+        [0, fill ?? '#ffffff'],
+        [1, stroke ?? fill ?? '#ffffff'],
+      ]),
+    )
     ctx.fill()
   } else {
     if (fill) {

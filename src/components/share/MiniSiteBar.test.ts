@@ -65,7 +65,12 @@ describe('mini-site bar', () => {
     expect(button(label).classes()).toContain('mini-site-bar__item--active')
     expect(button(label).find('.van-icon').classes()).toContain('van-icon-' + icon)
     for (const other of ['主页', 'zud', '产品', '相册'].filter((l) => l !== label)) {
-      expect(button(other).find('.van-icon').classes().some((c) => c.endsWith('-o'))).toBe(true)
+      expect(
+        button(other)
+          .find('.van-icon')
+          .classes()
+          .some((c) => c.endsWith('-o')),
+      ).toBe(true)
     }
     const before = getCurrentPages().at(-1)!.id
     await tap(label)

@@ -45,8 +45,7 @@ function posterPart(draw: () => void | Promise<void>) {
 type Kind = 'article' | 'cnews'
 
 function setupFor(kind: Kind, page: SharePage, poster: () => PosterPart | null): ShareSetup<typeof article> {
-  const path = (a: typeof article) =>
-    `/pages/${kind === 'article' ? 'news' : 'cnews'}/show?id=${a.itemid}` + (page.userInfo ? `&inviter=${sharerOf(page.userInfo)}` : '')
+  const path = (a: typeof article) => `/pages/${kind === 'article' ? 'news' : 'cnews'}/show?id=${a.itemid}` + (page.userInfo ? `&inviter=${sharerOf(page.userInfo)}` : '')
   const common = {
     title: (a: typeof article) => a.title,
     summary: (a: typeof article) => a.description,
@@ -82,7 +81,10 @@ async function mountPage(opts: { kind?: Kind; member?: object | null; settings?:
     showshare: false,
   })
   const poster = ref<PosterPart | null>(null)
-  const flow = createShare(page, setupFor(opts.kind ?? 'article', page, () => poster.value))
+  const flow = createShare(
+    page,
+    setupFor(opts.kind ?? 'article', page, () => poster.value),
+  )
   const Poster = posterPart(draw)
   const Page = defineComponent({
     setup() {

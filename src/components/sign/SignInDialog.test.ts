@@ -29,7 +29,11 @@ describe('sign-in dialog', () => {
     expect(dialog().attributes('aria-label')).toBe('登录')
     expect(dialog().find('h2').exists()).toBe(false)
     expect(dialog().find('p').exists()).toBe(false)
-    expect(dialog().findAll('button').map((b) => b.text())).toEqual(['', '登录'])
+    expect(
+      dialog()
+        .findAll('button')
+        .map((b) => b.text()),
+    ).toEqual(['', '登录'])
     wrapper!.unmount()
     show({ title: '名片', text: '', button: '登录' })
     expect(dialog().find('p').exists()).toBe(true)

@@ -60,13 +60,16 @@ describe('swipe area', () => {
 
   it('an inner area with stopEnd is judged alone', () => {
     const seen: string[] = []
-    wrapper = mount({
-      render: () =>
-        h(SwipeArea, { onSwipe: (d: string) => seen.push('page ' + d) }, () => [
-          h(SwipeArea, { stopEnd: true, onSwipe: (d: string) => seen.push('text ' + d) }, () => h('p', { class: 'inner' }, 'text')),
-          h('div', { class: 'outer' }, 'card'),
-        ]),
-    }, { attachTo: document.body })
+    wrapper = mount(
+      {
+        render: () =>
+          h(SwipeArea, { onSwipe: (d: string) => seen.push('page ' + d) }, () => [
+            h(SwipeArea, { stopEnd: true, onSwipe: (d: string) => seen.push('text ' + d) }, () => h('p', { class: 'inner' }, 'text')),
+            h('div', { class: 'outer' }, 'card'),
+          ]),
+      },
+      { attachTo: document.body },
+    )
     slide(wrapper.find('.inner').element, [100, 400], [100, 200])
     slide(wrapper.find('.outer').element, [100, 200], [100, 400])
     expect(seen).toEqual(['text up', 'page down'])

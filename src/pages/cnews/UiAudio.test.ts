@@ -42,9 +42,7 @@ async function tap() {
 describe('speech player: the state table', () => {
   it('created with a text: takes the player, sets the entry and the source and starts; the icon waits for the play event', async () => {
     await player({ text: '第一篇', per: 4100 })
-    expect(audio().calls).toEqual([
-      { method: 'play', src: url('第一篇'), title: '岚笺', media: { artist: '您的智慧助手', cover: expect.stringMatching(/logo.*\.png/) } },
-    ])
+    expect(audio().calls).toEqual([{ method: 'play', src: url('第一篇'), title: '岚笺', media: { artist: '您的智慧助手', cover: expect.stringMatching(/logo.*\.png/) } }])
     expect(wrapper!.vm.src).toBe(url('第一篇'))
     expect(wrapper!.vm.isplaying).toBe(0)
     expect(label()).toBe('播放')
@@ -134,7 +132,7 @@ describe('speech player: the state table', () => {
     expect(calls()).toEqual(['play ' + url('第一篇'), 'play ' + url('第一篇')])
   })
 
-  it('pause and play from the system\'s media controls move the icon and raise the events', async () => {
+  it("pause and play from the system's media controls move the icon and raise the events", async () => {
     await player()
     await emit('play')
     await emit('pause')

@@ -20,7 +20,11 @@ const categoryText = () => view().querySelector('.addcnews__category')!.textCont
 const sheet = () => view().querySelector<HTMLElement>('[role=dialog][aria-label="选择分类"]')
 const sheetOpen = () => !!sheet() && sheet()!.closest<HTMLElement>('.van-popup')!.style.display !== 'none'
 const categories = () =>
-  [...view().querySelectorAll<HTMLElement>('[role=radio]')].map((b) => [b.querySelector('.chooser-sheet__name')!.textContent, b.getAttribute('aria-checked'), !!b.querySelector('.chooser-sheet__hot')])
+  [...view().querySelectorAll<HTMLElement>('[role=radio]')].map((b) => [
+    b.querySelector('.chooser-sheet__name')!.textContent,
+    b.getAttribute('aria-checked'),
+    !!b.querySelector('.chooser-sheet__hot'),
+  ])
 const category = (name: string) => [...view().querySelectorAll<HTMLElement>('[role=radio]')].find((b) => b.querySelector('.chooser-sheet__name')!.textContent === name)!
 const sheetButton = (name: string) => [...sheet()!.querySelectorAll<HTMLButtonElement>('.chooser-sheet__bar button')].find((b) => b.textContent!.trim() === name)!
 const setExamine = (on: 0 | 1) => demo().db.pageSettings.set('pages/cnews/addcnews', JSON.stringify({ if_examine: on }))
@@ -99,7 +103,11 @@ describe('short-post editor: a new post', () => {
         fromurl: '',
       },
     ])
-    expect(seen.find((s) => s.path === SAVE)!.headers).toMatchObject({ token: 'token-zhangwei', 'access-control-allow-origin': '*', 'content-type': 'application/json; charset=utf-8' })
+    expect(seen.find((s) => s.path === SAVE)!.headers).toMatchObject({
+      token: 'token-zhangwei',
+      'access-control-allow-origin': '*',
+      'content-type': 'application/json; charset=utf-8',
+    })
     expect(fakes.ui.toasts.at(-1)).toEqual({ title: '发布成功,等待后台审核', icon: 'none', duration: 1500 })
     expect(stack()).toEqual(['pages/index/index', 'pages/cnews/addcnews'])
     await vi.advanceTimersByTimeAsync(1000)
@@ -239,11 +247,19 @@ describe('short-post editor: the category sheet', () => {
     await tapRow('分类')
     expect(category('行业观察').getAttribute('aria-checked')).toBe('true')
     await click(category('读书笔记'))
-    expect(categories().filter(([, on]) => on === 'true').map(([n]) => n)).toEqual(['读书笔记'])
+    expect(
+      categories()
+        .filter(([, on]) => on === 'true')
+        .map(([n]) => n),
+    ).toEqual(['读书笔记'])
     await click(sheetButton('取消'))
     expect(categoryText()).toBe('行业观察')
     await tapRow('分类')
-    expect(categories().filter(([, on]) => on === 'true').map(([n]) => n)).toEqual(['行业观察'])
+    expect(
+      categories()
+        .filter(([, on]) => on === 'true')
+        .map(([n]) => n),
+    ).toEqual(['行业观察'])
     await click(sheetButton('确定'))
     await fillArea(PLACEHOLDER, '文字')
     await tap('提交')

@@ -7,7 +7,23 @@ import { nav } from '../../runtime'
 import { DEFAULT_IMAGES } from '../../config'
 import { view, flush, until, record as recordRequests, type Seen } from '../../test/page-kit'
 import {
-  useManageKit, signIn, openOver, sent, control, click, hold, answer, cut, toasts, record, sheetOpen, choose, cardTitles, card, reachBottom, API,
+  useManageKit,
+  signIn,
+  openOver,
+  sent,
+  control,
+  click,
+  hold,
+  answer,
+  cut,
+  toasts,
+  record,
+  sheetOpen,
+  choose,
+  cardTitles,
+  card,
+  reachBottom,
+  API,
 } from '../news/manage.testkit'
 
 useManageKit()
@@ -161,7 +177,11 @@ describe('short-post management: sharing', () => {
     ['no video and no photos: no image', 'none', ''],
   ])('%s', async (_label, itemid, image) => {
     signIn('hevora')
-    if (itemid === 'none') Object.assign(demo().db.cvideos.find((v) => v.itemid === 61)!, { photolist: '' })
+    if (itemid === 'none')
+      Object.assign(
+        demo().db.cvideos.find((v) => v.itemid === 61)!,
+        { photolist: '' },
+      )
     await openOver(ROUTE)
     await click(tab('审核中'))
     await click(control('转发/分享', card(titleOf(itemid === 'none' ? 61 : (itemid as number)))))
@@ -201,7 +221,18 @@ describe('short-post management: sharing', () => {
 
   it('the member’s empty fields fall back to the post’s', async () => {
     signIn('zhoumin', { headimgurl: '', truename: '' })
-    const post = { itemid: 90, title: '一条岚笺', introduce: '', photolist: '', videourl: '', headimgurl: A + 'avatar1.png', truename: '作者', slogan: '作者签名', totalNum: 2, totalHits: 9 }
+    const post = {
+      itemid: 90,
+      title: '一条岚笺',
+      introduce: '',
+      photolist: '',
+      videourl: '',
+      headimgurl: A + 'avatar1.png',
+      truename: '作者',
+      slogan: '作者签名',
+      totalNum: 2,
+      totalHits: 9,
+    }
     answer(LIST, { code: 200, msg: '', data: [post] })
     await openOver(ROUTE)
     await click(control('转发/分享', card('一条岚笺')))

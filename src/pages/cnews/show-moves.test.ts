@@ -4,7 +4,31 @@ import { server, http, HttpResponse } from '../../test/server'
 import { appValues } from '../../app/globals'
 import { button, record, toasts } from '../../test/page-kit'
 import {
-  API, MEDIA, LAST, NEXT, useReaderKit, reader, sent, signIn, openReader, openWithClock, layoutText, measured, flush, until, hold, slide, scrollText, lift, flags, textBlock, card, ttsUrl, title, view, lastOfFeed,
+  API,
+  MEDIA,
+  LAST,
+  NEXT,
+  useReaderKit,
+  reader,
+  sent,
+  signIn,
+  openReader,
+  openWithClock,
+  layoutText,
+  measured,
+  flush,
+  until,
+  hold,
+  slide,
+  scrollText,
+  lift,
+  flags,
+  textBlock,
+  card,
+  ttsUrl,
+  title,
+  view,
+  lastOfFeed,
 } from './show.testkit'
 
 useReaderKit()

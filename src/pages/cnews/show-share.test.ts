@@ -48,7 +48,7 @@ describe('short-post reader: link shares', () => {
     ['an individual member', 'zhangwei', 'id=22&username=lina', '/pages/cnews/show?id=22&inviter=zhangwei&username=lina'],
     ['an individual member without a link member', 'zhangwei', 'id=22', '/pages/cnews/show?id=22&inviter=zhangwei&username='],
     ['the company owner', 'hevora', 'id=22&username=lina', '/pages/cnews/show?id=22&inviter=hevora&username=hevora'],
-  ])('%s: the link\'s query', async (_label, viewer, query, expected) => {
+  ])("%s: the link's query", async (_label, viewer, query, expected) => {
     if (viewer) signIn(viewer)
     await openSheet(query)
     target('朋友圈').click()
@@ -120,7 +120,7 @@ describe('short-post reader: the text poster', () => {
     expect(sent(seen, 'index/Share/getShareCount')).toHaveLength(1)
   })
 
-  it('a visitor: the scene is the id alone; the post\'s share image and its author\'s name', async () => {
+  it("a visitor: the scene is the id alone; the post's share image and its author's name", async () => {
     const seen = record()
     await openSheet('id=22')
     target('生成海报').click()

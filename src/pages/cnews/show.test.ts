@@ -18,8 +18,18 @@ describe('short-post reader: loading', () => {
     ['a scene of two parts', 'scene=' + encodeURIComponent('22_lina'), { id: '22', username: '' }, { inviter: 'lina', from1: '', fromid: '' }],
     ['a scene of three parts', 'scene=' + encodeURIComponent('22_lina_zhangwei'), { id: '22', username: 'zhangwei' }, { inviter: 'lina', from1: '', fromid: '' }],
     ['a scene with an empty sharer', 'scene=' + encodeURIComponent('22__zhangwei'), { id: '22', username: 'zhangwei' }, { inviter: '', from1: '', fromid: '' }],
-    ['a scene with an empty part 0 after an inviter', 'id=21&inviter=hevora&scene=' + encodeURIComponent('_lina'), { id: '21', username: '' }, { inviter: 'lina', from1: '岚笺详情页', fromid: '21' }],
-    ['a scene\'s part 2 over the query\'s member', 'id=21&username=lina&scene=' + encodeURIComponent('22_hevora_zhangwei'), { id: '22', username: 'zhangwei' }, { inviter: 'hevora', from1: '', fromid: '' }],
+    [
+      'a scene with an empty part 0 after an inviter',
+      'id=21&inviter=hevora&scene=' + encodeURIComponent('_lina'),
+      { id: '21', username: '' },
+      { inviter: 'lina', from1: '岚笺详情页', fromid: '21' },
+    ],
+    [
+      "a scene's part 2 over the query's member",
+      'id=21&username=lina&scene=' + encodeURIComponent('22_hevora_zhangwei'),
+      { id: '22', username: 'zhangwei' },
+      { inviter: 'hevora', from1: '', fromid: '' },
+    ],
   ])('with %s', async (_label, query, fields, referral) => {
     const seen = record()
     await openReader(query)
@@ -58,7 +68,13 @@ describe('short-post reader: loading', () => {
   it('names every control for screen readers: the glyphs inside the buttons, the play glyph too, are hidden; the back button is "返回"', async () => {
     await openReader('id=23')
     expect(view().querySelector('.cnews-show__back')!.getAttribute('aria-label')).toBe('返回')
-    expect([...view().querySelectorAll('.cnews-show__bar .van-icon, .cnews-show__controls button .van-icon')].map((i) => i.getAttribute('aria-hidden'))).toEqual(['true', 'true', 'true', 'true', 'true'])
+    expect([...view().querySelectorAll('.cnews-show__bar .van-icon, .cnews-show__controls button .van-icon')].map((i) => i.getAttribute('aria-hidden'))).toEqual([
+      'true',
+      'true',
+      'true',
+      'true',
+      'true',
+    ])
   })
 
   it('asks as the member: userid and username', async () => {
@@ -174,8 +190,8 @@ describe('short-post reader: the company card', () => {
   })
 
   it.each([
-    ['a visitor with the link\'s member', null, 'username=lina', 'lina'],
-    ['an individual member with the link\'s member', 'zhangwei', 'username=lina', 'lina'],
+    ["a visitor with the link's member", null, 'username=lina', 'lina'],
+    ["an individual member with the link's member", 'zhangwei', 'username=lina', 'lina'],
     ['a staff member, whatever the link names', 'lina', 'username=zhangwei', 'hevora'],
     ['a staff member without a link member', 'lina', '', 'hevora'],
     ['the company owner', 'hevora', 'username=lina', 'hevora'],

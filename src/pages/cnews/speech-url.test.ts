@@ -11,7 +11,12 @@ describe('the speech request', () => {
     ['no voice: 4100', 'a', undefined, BASE + 'text2audio.mp3?tex=a' + TAIL + '&per=4100&spd=50'],
     ['an empty voice: 4100', 'a', '', BASE + 'text2audio.mp3?tex=a' + TAIL + '&per=4100&spd=50'],
     ['"&", "#", "+", "=", "?" and spaces', 'A&B#C+D=E?F G', 4100, BASE + 'text2audio.mp3?tex=A%26B%23C%2BD%3DE%3FF%20G' + TAIL + '&per=4100&spd=50'],
-    ['line breaks and "%"', '第一行\n第二行\r\n100%', 4106, BASE + 'text2audio.mp3?tex=%E7%AC%AC%E4%B8%80%E8%A1%8C%0A%E7%AC%AC%E4%BA%8C%E8%A1%8C%0D%0A100%25' + TAIL + '&per=4106&spd=50'],
+    [
+      'line breaks and "%"',
+      '第一行\n第二行\r\n100%',
+      4106,
+      BASE + 'text2audio.mp3?tex=%E7%AC%AC%E4%B8%80%E8%A1%8C%0A%E7%AC%AC%E4%BA%8C%E8%A1%8C%0D%0A100%25' + TAIL + '&per=4106&spd=50',
+    ],
     ['a voice that tries to add a field', 'a', '4100&spd=9', BASE + 'text2audio.mp3?tex=a' + TAIL + '&per=4100%26spd%3D9&spd=50'],
   ])('%s', (_label, tex, per, url) => {
     expect(speechUrl(BASE, tex, per)).toBe(url)

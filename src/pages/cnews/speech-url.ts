@@ -12,11 +12,6 @@ export function speechUrl(base: string, tex: unknown, per: unknown = DEFAULT_VOI
   const words = text(tex)
   if (!words) return ''
   const voice = text(per) || String(DEFAULT_VOICE)
-  const fields: [string, string][] = [
-    ['tex', words],
-    ...Object.entries(SPEECH_FIELDS).map(([k, v]) => [k, String(v)] as [string, string]),
-    ['per', voice],
-    ['spd', '50'],
-  ]
+  const fields: [string, string][] = [['tex', words], ...Object.entries(SPEECH_FIELDS).map(([k, v]) => [k, String(v)] as [string, string]), ['per', voice], ['spd', '50']]
   return base + 'text2audio.mp3?' + fields.map(([k, v]) => k + '=' + encodeURIComponent(v)).join('&')
 }

@@ -50,7 +50,12 @@ describe('company poster', () => {
     expect(disc.args.slice(0, 3)).toEqual([195, 60 + h, 30])
     const logo = c.image(LOGO)!
     expect(logo).toMatchObject({ x: 170, y: 35 + h, w: 50, h: 50 })
-    expect(logo.clips.at(-1)!.find((p) => p.op === 'arc')!.args.slice(0, 3)).toEqual([195, 60 + h, 25])
+    expect(
+      logo.clips
+        .at(-1)!
+        .find((p) => p.op === 'arc')!
+        .args.slice(0, 3),
+    ).toEqual([195, 60 + h, 25])
     // 4 characters × 14 px centred on the card
     expect(c.text('岚笺科技')).toMatchObject({ x: 167, y: 100 + h, color: '#333333', size: 14, bold: true })
     expect(c.text('软件开发')).toMatchObject({ x: (340 - 48) / 2 + 25, y: 120 + h, color: '#999999', size: 12, bold: false })
@@ -76,7 +81,10 @@ describe('company poster', () => {
 
   it('exports the card square and sends it', async () => {
     await showPoster({ url: BANNER, title: '岚笺科技', code: CODE })
-    await wrapper!.findAll('button').find((b) => b.text() === '朋友圈')!.trigger('click')
+    await wrapper!
+      .findAll('button')
+      .find((b) => b.text() === '朋友圈')!
+      .trigger('click')
     await settle()
     expect(canvas.last.exports).toEqual([{ x: 25, y: 60, width: 340, height: 340 }])
     expect(fakes.wechat.shares).toEqual([{ scene: 'WXSceneTimeline', type: 2, imageUrl: 'blob:http://localhost/poster-1' }])

@@ -102,10 +102,13 @@ describe('company page: media area', () => {
 
   it.each([
     ['a pause', userPause],
-    ['the end', async () => {
-      fakeVideo.end(video()!)
-      await flush()
-    }],
+    [
+      'the end',
+      async () => {
+        fakeVideo.end(video()!)
+        await flush()
+      },
+    ],
   ])('on %s the swiper returns at the video entry and both statuses stop', async (_label, act) => {
     await open()
     await playVideo()

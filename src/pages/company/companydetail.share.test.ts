@@ -59,9 +59,7 @@ describe('company page: share sheet', () => {
       },
     ])
     expect(sheetOpen()).toBe(false)
-    expect(counts(seen).map((s) => [s.line, s.body])).toEqual([
-      ['POST Index/Share/getShareCount', { type: 31, id: '', username: '', fusername: 'hevora' }],
-    ])
+    expect(counts(seen).map((s) => [s.line, s.body])).toEqual([['POST Index/Share/getShareCount', { type: 31, id: '', username: '', fusername: 'hevora' }]])
   })
 
   it('a member’s mini-program card carries "&inviter=" and the member in the count', async () => {

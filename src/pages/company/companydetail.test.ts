@@ -454,7 +454,9 @@ describe('company page: contact, map and links', () => {
 
   it('"查看更多" under the products redirects to the catalogue', async () => {
     await openCompany('id=hevora')
-    buttonsOf().find((b) => b.textContent!.trim() === '查看更多')!.click()
+    buttonsOf()
+      .find((b) => b.textContent!.trim() === '查看更多')!
+      .click()
     await flush()
     expect(stack()).toEqual(['pages/index/index', 'pages/shop/prosearch'])
     expect(nav.top()!.url).toBe('/pages/shop/prosearch?cusername=hevora')

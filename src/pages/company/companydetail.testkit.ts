@@ -46,7 +46,10 @@ export { signInAs as signIn } from '../../test/demo-member'
 
 /** Changes a company row of the demo server. */
 export function editCompany(username: string, patch: Record<string, unknown>) {
-  Object.assign(demo().db.companies.find((c) => c.username === username)!, patch)
+  Object.assign(
+    demo().db.companies.find((c) => c.username === username)!,
+    patch,
+  )
 }
 
 /** Opens the company page (on top of the home tab unless `alone`) and waits for its load. */

@@ -71,7 +71,7 @@ describe('category id list', () => {
     expect(chosenNames(category, ['3', '1'])).toEqual(['A', 'C'])
   })
 
-  it('keeps only records with an id from the server\'s list', () => {
+  it("keeps only records with an id from the server's list", () => {
     expect(readCategories([null, 'x', { catname: 'no id' }, { catid: 4, catname: 'D' }]).map((c) => c.catid)).toEqual([4])
     expect(readCategories({ catid: 1 })).toEqual([])
   })
@@ -101,7 +101,7 @@ describe('editTarget', () => {
 
 describe('areaid', () => {
   it.each([
-    ['the last id of the picker\'s list', [330000, 330100, 330106], 330106],
+    ["the last id of the picker's list", [330000, 330100, 330106], 330106],
     ['a city that ends the path', [440000, 441900], 441900],
     ['the loaded code while the picker made no list', '330106', '330106'],
     ['a loaded number, unchanged', 330106, 330106],

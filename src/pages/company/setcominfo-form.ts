@@ -26,7 +26,8 @@ const BANNERS = ['banner1', 'banner2', 'banner3', 'banner4', 'banner5'] as const
 /** Every field the form shows or sends, empty: the form of a record that never loaded. */
 export function emptyCompany(): CompanyForm {
   const out: CompanyForm = {}
-  for (const key of ['areaid', 'areaname', 'address', 'lng', 'lat', 'company', 'telephone', 'catid', 'business', 'video', 'introduce', 'content', ...THUMBS, ...BANNERS]) out[key] = ''
+  for (const key of ['areaid', 'areaname', 'address', 'lng', 'lat', 'company', 'telephone', 'catid', 'business', 'video', 'introduce', 'content', ...THUMBS, ...BANNERS])
+    out[key] = ''
   return out
 }
 

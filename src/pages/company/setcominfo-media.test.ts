@@ -127,7 +127,11 @@ describe('company editor: video', () => {
       video = installFakeVideo()
       const el = view().querySelector<HTMLVideoElement>('video#myVideo')!
       const requested: Element[] = []
-      Object.assign(el, { requestFullscreen: async function (this: Element) { requested.push(this) } })
+      Object.assign(el, {
+        requestFullscreen: async function (this: Element) {
+          requested.push(this)
+        },
+      })
       await press('播放视频')
       expect(requested).toEqual([el])
       expect(video.plays).toEqual([el])
@@ -188,7 +192,10 @@ describe('company editor: banners', () => {
 
   it('hides the add cell at five banners; "删除" asks, and "确定" removes that banner and brings the cell back', async () => {
     signIn('hevora')
-    Object.assign(demo().db.companies.find((c) => c.username === 'hevora')!, { banner4: A + 'news_top.jpg', banner5: A + 'news_wide.jpg' })
+    Object.assign(
+      demo().db.companies.find((c) => c.username === 'hevora')!,
+      { banner4: A + 'news_top.jpg', banner5: A + 'news_wide.jpg' },
+    )
     await openEditor()
     expect(count()).toBe('5/5')
     expect(find('添加轮播图')).toBeUndefined()

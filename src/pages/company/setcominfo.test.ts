@@ -48,7 +48,7 @@ const prompt = () => view().querySelector<HTMLElement>('[role=dialog][aria-label
 const toastList = () => fakes.ui.toasts.map((t) => [t.title, t.icon])
 
 describe('company editor: loading', () => {
-  it('loads the company account\'s record for its owner and shows it in the form', async () => {
+  it("loads the company account's record for its owner and shows it in the form", async () => {
     signIn('hevora')
     const seen = record()
     await openEditor()
@@ -69,7 +69,8 @@ describe('company editor: loading', () => {
     expect(view().querySelector('.setcominfo__frame-img')!.getAttribute('src')).toBe('http://localhost/api/assets/company_intro.mp4?vframe/jpg/offset/1')
     expect(view().querySelector('video#myVideo')!.getAttribute('src')).toBe('http://localhost/api/assets/company_intro.mp4')
     expect(['上传', '删除', '播放视频', '添加轮播图', '定位', '保存'].map((n) => !!find(n))).toEqual([true, true, true, true, true, true])
-    for (const label of ['所在地区', '导航位置', '公司名称', '联系电话', '主营行业', '主营范围', '视频介绍', '轮播广告图', '（可拖动调整顺序）', '图文介绍']) expect(view().textContent).toContain(label)
+    for (const label of ['所在地区', '导航位置', '公司名称', '联系电话', '主营行业', '主营范围', '视频介绍', '轮播广告图', '（可拖动调整顺序）', '图文介绍'])
+      expect(view().textContent).toContain(label)
     expect((await editor())!.root.textContent).toContain('专注于数字名片与企业移动营销')
     expect(pageData().descImgList).toEqual(['http://localhost/api/assets/company_photo1.jpg', 'http://localhost/api/assets/company_photo2.jpg'])
   })
@@ -89,7 +90,7 @@ describe('company editor: loading', () => {
     expect(pageData().show).toBe(true)
   })
 
-  it.each([1, '1'])('loads the company account\'s record for staff whose right is %j', async (right) => {
+  it.each([1, '1'])("loads the company account's record for staff whose right is %j", async (right) => {
     signIn('lina', { auth_infomation: right })
     const seen = record()
     await openEditor()
@@ -286,7 +287,9 @@ describe('company editor: industries', () => {
     expect(pageData().modalName).toBe('ChooseModal')
     expect(chosen()).toEqual(['互联网/IT', '广告营销'])
     expect(choices().length).toBeGreaterThanOrEqual(12)
-    const hot = choices().filter((b) => b.querySelector('.chooser-sheet__hot')).map((b) => b.textContent!.replace('HOT', ''))
+    const hot = choices()
+      .filter((b) => b.querySelector('.chooser-sheet__hot'))
+      .map((b) => b.textContent!.replace('HOT', ''))
     expect(hot).toEqual(['互联网/IT', '广告营销', '家居装修', '商务服务'])
     await choose('互联网/IT', '教育培训')
     expect(chosen()).toEqual(['广告营销', '教育培训'])
@@ -316,10 +319,13 @@ describe('company editor: industries', () => {
 
   it.each([
     ['"取消"', () => press('取消', dialog()!)],
-    ['a tap on the shade', async () => {
-      view().querySelector<HTMLElement>('.van-overlay')!.click()
-      await flush()
-    }],
+    [
+      'a tap on the shade',
+      async () => {
+        view().querySelector<HTMLElement>('.van-overlay')!.click()
+        await flush()
+      },
+    ],
   ])('%s keeps the confirmed choice, and reopening shows it', async (_label, dismiss) => {
     signIn('hevora')
     await openEditor()
@@ -360,7 +366,11 @@ describe('company editor: industries', () => {
     expect(catenames()).toEqual(['乙'])
     await press('选择主营行业')
     expect(chosen()).toEqual(['乙'])
-    expect(choices().filter((b) => b.querySelector('.chooser-sheet__hot')).map((b) => b.textContent!.replace('HOT', ''))).toEqual(['甲'])
+    expect(
+      choices()
+        .filter((b) => b.querySelector('.chooser-sheet__hot'))
+        .map((b) => b.textContent!.replace('HOT', '')),
+    ).toEqual(['甲'])
   })
 
   it('confirms an empty choice as ",", and the save asks for an industry', async () => {
@@ -573,7 +583,7 @@ describe('company editor: saving', () => {
 
   it.each([
     ['a refusal', () => HttpResponse.json({ code: 87014, msg: '公司名称含有违规信息“赌博”，请修改后再提交', data: null }), '公司名称含有违规信息“赌博”，请修改后再提交'],
-    ['a transport failure (the request wrapper\'s own toast)', () => HttpResponse.error(), '网络连接失败，请检查网络'],
+    ["a transport failure (the request wrapper's own toast)", () => HttpResponse.error(), '网络连接失败，请检查网络'],
     ['a refusal without a text', () => HttpResponse.json({ code: 0, msg: '', data: null }), '请求出错'],
   ])('keeps the form and the page after %s, shows why, and may save again', async (_label, reply, toast) => {
     signIn('hevora')
@@ -612,9 +622,7 @@ describe('company editor: controls', () => {
     signIn('hevora')
     await openEditor()
     const buttons = [...view().querySelectorAll<HTMLButtonElement>('.setcominfo__form button')].filter((b) => b.querySelector('.van-icon') && !b.closest('.custom-editor'))
-    expect(buttons.map((b) => b.getAttribute('aria-label'))).toEqual(
-      expect.arrayContaining(['定位', '选择主营行业', '播放视频', '删除轮播图1', '删除轮播图3', '添加轮播图']),
-    )
+    expect(buttons.map((b) => b.getAttribute('aria-label'))).toEqual(expect.arrayContaining(['定位', '选择主营行业', '播放视频', '删除轮播图1', '删除轮播图3', '添加轮播图']))
     expect(buttons.filter((b) => !(b.getAttribute('aria-label') || b.textContent!.trim()))).toEqual([])
     const spoken = buttons.filter((b) => [...b.querySelectorAll('.van-icon')].some((i) => i.getAttribute('aria-hidden') !== 'true'))
     expect(spoken.map((b) => b.getAttribute('aria-label'))).toEqual([])

@@ -75,8 +75,7 @@ export async function fill(placeholder: string, value: string) {
 }
 
 export const buttons = (root: ParentNode = view()) => [...root.querySelectorAll<HTMLButtonElement>('button')]
-export const find = (name: string, root: ParentNode = view()) =>
-  buttons(root).find((b) => b.getAttribute('aria-label') === name || b.textContent!.replace(/\s+/g, '') === name)
+export const find = (name: string, root: ParentNode = view()) => buttons(root).find((b) => b.getAttribute('aria-label') === name || b.textContent!.replace(/\s+/g, '') === name)
 
 export async function press(name: string, root?: ParentNode) {
   const el = find(name, root)
@@ -94,7 +93,10 @@ export const dialogOpen = () => {
   return !!popup && popup.style.display !== 'none'
 }
 export const choices = () => buttons(dialog()!).filter((b) => b.classList.contains('chooser-sheet__chip'))
-export const chosen = () => choices().filter((b) => b.getAttribute('aria-pressed') === 'true').map((b) => b.textContent!.replace('HOT', '').trim())
+export const chosen = () =>
+  choices()
+    .filter((b) => b.getAttribute('aria-pressed') === 'true')
+    .map((b) => b.textContent!.replace('HOT', '').trim())
 export async function choose(...names: string[]) {
   for (const name of names) {
     const b = choices().find((c) => c.textContent!.replace('HOT', '').trim() === name)
@@ -125,7 +127,6 @@ export async function typeIntro(text: string) {
   quill.insertText(quill.getLength() - 1, text, 'user')
   await flush()
 }
-
 
 export const saves = (seen: Seen[]) => posted(seen, 'Index/Member/editmember')
 export const loads = (seen: Seen[]) => posted(seen, 'Index/Member/myinfo')

@@ -30,7 +30,12 @@ export function useCompanyMedia(page: MediaState, video: Readonly<Ref<VideoHandl
   const videoUrl = computed(() => page.swiperItems[0] ?? '')
   const frame = computed(() => (videoUrl.value ? videoFrame(videoUrl.value) : ''))
   /** Slide that shows entry `current`; without a video entry 0 maps to the first banner. */
-  const slideIndex = computed(() => Math.max(0, slides.value.findIndex((s) => s.entry === page.current)))
+  const slideIndex = computed(() =>
+    Math.max(
+      0,
+      slides.value.findIndex((s) => s.entry === page.current),
+    ),
+  )
 
   // a pause the page itself asks for (swipe, turning away, page hidden) keeps both statuses
   let ownPause = false

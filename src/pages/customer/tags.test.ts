@@ -48,10 +48,8 @@ async function open(query: string, { below = true } = {}) {
   }
   const section = () => app.wrapper.find('section[data-route="pages/customer/tags"]')
   const el = () => document.querySelector<HTMLElement>('section[data-route="pages/customer/tags"]')!
-  const button = (name: string) =>
-    [...el().querySelectorAll<HTMLButtonElement>('button')].find((b) => (b.getAttribute('aria-label') ?? b.textContent!.trim()) === name)!
-  const listed = () =>
-    [...el().querySelectorAll<HTMLElement>('[role=checkbox]')].map((b) => [b.textContent!.trim(), b.getAttribute('aria-checked')])
+  const button = (name: string) => [...el().querySelectorAll<HTMLButtonElement>('button')].find((b) => (b.getAttribute('aria-label') ?? b.textContent!.trim()) === name)!
+  const listed = () => [...el().querySelectorAll<HTMLElement>('[role=checkbox]')].map((b) => [b.textContent!.trim(), b.getAttribute('aria-checked')])
   const chosen = () => [...el().querySelectorAll('[aria-label="已选标签"] .tags-page__tag')].map((t) => t.textContent!.trim())
   const tag = (text: string) => [...el().querySelectorAll<HTMLElement>('[role=checkbox]')].find((b) => b.textContent!.trim() === text)!
   const click = async (target: HTMLElement) => {
@@ -95,7 +93,12 @@ describe('tag picker: choosing and handing back', () => {
     signIn()
     const p = await open('type=1&tag=老客户，已删除的，重要客户')
     expect(p.chosen()).toEqual(['老客户', '已删除的', '重要客户'])
-    expect(p.listed().filter(([, c]) => c === 'true').map(([t]) => t)).toEqual(['重要客户', '老客户'])
+    expect(
+      p
+        .listed()
+        .filter(([, c]) => c === 'true')
+        .map(([t]) => t),
+    ).toEqual(['重要客户', '老客户'])
     await p.click(p.button('保存'))
     expect(fakes.storage.get('tags1')).toBe('老客户，已删除的，重要客户')
   })
@@ -133,7 +136,12 @@ describe('tag picker: choosing and handing back', () => {
     await (await import('../../runtime')).navigateBack()
     await settle()
     expect(p.chosen()).toEqual(['老客户', '重要客户'])
-    expect(p.listed().filter(([, c]) => c === 'true').map(([t]) => t)).toEqual(['重要客户', '老客户'])
+    expect(
+      p
+        .listed()
+        .filter(([, c]) => c === 'true')
+        .map(([t]) => t),
+    ).toEqual(['重要客户', '老客户'])
   })
 
   it('stores nothing when left by the back arrow, and the caller keeps its text', async () => {
@@ -349,7 +357,7 @@ describe('tag picker: deleting', () => {
 })
 
 describe('tag picker: a staff member', () => {
-  it('lists and adds the company account\'s tags, and deletes with their own user name', async () => {
+  it("lists and adds the company account's tags, and deletes with their own user name", async () => {
     signIn('lina')
     const sent = recordRequests()
     const p = await open('type=1')

@@ -265,4 +265,3 @@ describe('short-post feed tab: sharing', () => {
     expect(posterSharer({ userid: 3, company_id: '0', headimgurl: 'h', company: 'c' }, { itemid: 1, title: '', photolist: [] }, 'img')).toEqual({ url: 'h', truename: 'c' })
   })
 })
-

@@ -56,10 +56,7 @@ export function record(): Sent[] {
       // read from the raw body: the file part by the name it was sent under
       const raw = await request.clone().text()
       body = Object.fromEntries(
-        [...raw.matchAll(/name="([^"]+)"(?:; filename="([^"]*)")?[^\r\n]*\r\n(?:[^\r\n]+\r\n)*\r\n([^\r]*)/g)].map(([, name, filename, value]) => [
-          name,
-          filename ?? value,
-        ]),
+        [...raw.matchAll(/name="([^"]+)"(?:; filename="([^"]*)")?[^\r\n]*\r\n(?:[^\r\n]+\r\n)*\r\n([^\r]*)/g)].map(([, name, filename, value]) => [name, filename ?? value]),
       )
     } else if (request.method === 'POST') {
       const text = await request.clone().text()

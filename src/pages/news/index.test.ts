@@ -146,7 +146,11 @@ describe('article feed: bar, strip and loading', () => {
 
   it.each([
     ['search', async () => (await fill('输入关键字', '团建'), await fill('输入关键字', '招聘')), ['招聘：客户成功经理 2 名']],
-    ['category', async () => (await click(tab('行业资讯')), await click(tab('营销技巧'))), ['名片转发率提升 3 倍的五个细节', '新版企业官网模板上线', '设计师怎样向业主讲方案', '用一杯茶打开客户的话匣子', '如何用一张海报带来一百个客户']],
+    [
+      'category',
+      async () => (await click(tab('行业资讯')), await click(tab('营销技巧'))),
+      ['名片转发率提升 3 倍的五个细节', '新版企业官网模板上线', '设计师怎样向业主讲方案', '用一杯茶打开客户的话匣子', '如何用一张海报带来一百个客户'],
+    ],
   ])('a late reply to an older %s never replaces the newer list', async (_label, act, expected) => {
     await openFeed()
     const gate = hold(PATH)

@@ -397,7 +397,15 @@ describe('article publisher list: sharing', () => {
     expect(sent(seen, 'index/index/getAppletQRcode')).toEqual([{ pagepath: 'pages/news/show', params: '104' }])
     expect(sent(seen, 'Index/Share/getShareCount')).toEqual([{ type: 26, id: 104, username: '', fusername: 'hevora' }])
     const code = API + 'qrcode?page=pages%2Fnews%2Fshow&scene=104'
-    expect(pageData().posterData).toEqual({ url: A + 'cover1.png', icon: DEFAULT_IMAGES.icon, title: '2025 年销售工具趋势观察', discountPrice: '', orignPrice: '', truename: '', code })
+    expect(pageData().posterData).toEqual({
+      url: A + 'cover1.png',
+      icon: DEFAULT_IMAGES.icon,
+      title: '2025 年销售工具趋势观察',
+      discountPrice: '',
+      orignPrice: '',
+      truename: '',
+      code,
+    })
     expect(sheetOpen()).toBe(false)
     canvas.images.set(code, { width: 430, height: 430 })
     expect(fakes.ui.loading).toBe('加载中')

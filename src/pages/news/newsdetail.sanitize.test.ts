@@ -42,7 +42,10 @@ describe('owner preview: server HTML', () => {
   })
 
   it('the title and the author are text', async () => {
-    Object.assign(demo().db.articles.find((a) => a.itemid === 3)!, { title: '<img src=x onerror="window.__hit=1">标题' })
+    Object.assign(
+      demo().db.articles.find((a) => a.itemid === 3)!,
+      { title: '<img src=x onerror="window.__hit=1">标题' },
+    )
     signIn('hevora')
     await openOver('/pages/news/newsdetail?id=3')
     await until(() => record().article)

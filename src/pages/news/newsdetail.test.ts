@@ -10,9 +10,39 @@ import { useManageKit, signIn, openOver, sent, control, click, hold, answer, cut
 useManageKit()
 
 const FAMILY = [
-  { route: 'pages/news/newsdetail', title: 'zud详情', item: 'Index/news/getMediaInfo', last: 'index/news/getLastInfo', next: 'index/news/getNextInfo', del: 'Index/news/delmedia', editor: 'pages/news/addnews', id: 1, second: 2 },
-  { route: 'pages/cnews/cnewsdetail', title: '岚笺详情', item: 'Index/Cvideo/getMediaInfo', last: 'index/Cvideo/getLastInfo', next: 'index/news/getNextInfo', del: 'Index/Cvideo/delmedia', editor: 'pages/cnews/addcnews', id: 21, second: 22 },
-  { route: 'pages/photo/cnewsdetail', title: '相册详情', item: 'Index/Cvideo/getMediaInfo', last: 'index/Cvideo/getLastInfo', next: 'index/news/getNextInfo', del: 'Index/Cvideo/delmedia', editor: 'pages/cnews/addcnews', id: 21, second: 22 },
+  {
+    route: 'pages/news/newsdetail',
+    title: 'zud详情',
+    item: 'Index/news/getMediaInfo',
+    last: 'index/news/getLastInfo',
+    next: 'index/news/getNextInfo',
+    del: 'Index/news/delmedia',
+    editor: 'pages/news/addnews',
+    id: 1,
+    second: 2,
+  },
+  {
+    route: 'pages/cnews/cnewsdetail',
+    title: '岚笺详情',
+    item: 'Index/Cvideo/getMediaInfo',
+    last: 'index/Cvideo/getLastInfo',
+    next: 'index/news/getNextInfo',
+    del: 'Index/Cvideo/delmedia',
+    editor: 'pages/cnews/addcnews',
+    id: 21,
+    second: 22,
+  },
+  {
+    route: 'pages/photo/cnewsdetail',
+    title: '相册详情',
+    item: 'Index/Cvideo/getMediaInfo',
+    last: 'index/Cvideo/getLastInfo',
+    next: 'index/news/getNextInfo',
+    del: 'Index/Cvideo/delmedia',
+    editor: 'pages/cnews/addcnews',
+    id: 21,
+    second: 22,
+  },
 ] as const
 
 const headphone = () => view().querySelector<HTMLButtonElement>('button[aria-label="播放音频"]')

@@ -7,8 +7,25 @@ import { nav } from '../../runtime'
 import { DEFAULT_IMAGES } from '../../config'
 import { view, flush, until, record as recordRequests, stack, type Seen } from '../../test/page-kit'
 import {
-  useManageKit, signIn, openOver, sent, control, click, hold, answer, cut, lastModal, toasts, record, sheetOpen, choose, flushIO,
-  cardTitles, card, reachBottom, API,
+  useManageKit,
+  signIn,
+  openOver,
+  sent,
+  control,
+  click,
+  hold,
+  answer,
+  cut,
+  lastModal,
+  toasts,
+  record,
+  sheetOpen,
+  choose,
+  flushIO,
+  cardTitles,
+  card,
+  reachBottom,
+  API,
 } from './manage.testkit'
 
 useManageKit()

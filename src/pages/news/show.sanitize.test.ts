@@ -32,11 +32,11 @@ function assertClean(box: Element) {
 
 describe('article reader: server HTML', () => {
   it.each(PAYLOADS)('%s in content, spread_content and the statement leaves nothing that runs', async (_label, payload) => {
-    Object.assign(demo().db.articles.find((a) => a.itemid === 3)!, { content: '<h2>正文</h2>' + payload, spread_content: '<p>推广</p>' + payload })
-    demo().db.pageSettings.set(
-      'pages/news/show',
-      JSON.stringify({ ...JSON.parse(demo().db.pageSettings.get('pages/news/show')!), shengming: '<p>声明</p>' + payload }),
+    Object.assign(
+      demo().db.articles.find((a) => a.itemid === 3)!,
+      { content: '<h2>正文</h2>' + payload, spread_content: '<p>推广</p>' + payload },
     )
+    demo().db.pageSettings.set('pages/news/show', JSON.stringify({ ...JSON.parse(demo().db.pageSettings.get('pages/news/show')!), shengming: '<p>声明</p>' + payload }))
     await open('/pages/index/index', '/pages/news/show?id=3')
     await until(() => view().querySelector('.news-show__statement'))
     for (const selector of ['.news-show__content', '.news-show__spread', '.news-show__statement']) {
@@ -48,11 +48,14 @@ describe('article reader: server HTML', () => {
   })
 
   it('names, titles and the source link are text, never markup', async () => {
-    Object.assign(demo().db.articles.find((a) => a.itemid === 3)!, {
-      title: '<img src=x onerror="window.__hit=1">标题',
-      author: '<b>作者</b>',
-      fromurl: '"><script>window.__hit=1</script>',
-    })
+    Object.assign(
+      demo().db.articles.find((a) => a.itemid === 3)!,
+      {
+        title: '<img src=x onerror="window.__hit=1">标题',
+        author: '<b>作者</b>',
+        fromurl: '"><script>window.__hit=1</script>',
+      },
+    )
     await open('/pages/index/index', '/pages/news/show?id=3')
     await until(() => view().querySelector('article'))
     expect(view().querySelector('h2')!.textContent).toBe('<img src=x onerror="window.__hit=1">标题')

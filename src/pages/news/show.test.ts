@@ -63,12 +63,27 @@ describe('article reader: loading', () => {
   })
 
   it.each([
-    ['a valid qminfo', 'qminfo=' + encodeURIComponent(JSON.stringify({ name: '李娜', slogan: '客户经理', images: 'http://x/a.png', username: 'lina' })), { name: '李娜', slogan: '客户经理', images: 'http://x/a.png', username: 'lina' }, ['lina']],
+    [
+      'a valid qminfo',
+      'qminfo=' + encodeURIComponent(JSON.stringify({ name: '李娜', slogan: '客户经理', images: 'http://x/a.png', username: 'lina' })),
+      { name: '李娜', slogan: '客户经理', images: 'http://x/a.png', username: 'lina' },
+      ['lina'],
+    ],
     ['a qminfo with "%" and "&"', 'qminfo=' + encodeURIComponent(JSON.stringify({ name: '100% & 更多', username: 'lina' })), { name: '100% & 更多', username: 'lina' }, ['lina']],
-    ['a qminfo encoded twice', 'qminfo=' + encodeURIComponent(encodeURIComponent(JSON.stringify({ name: '张伟', username: 'zhangwei' }))), { name: '张伟', username: 'zhangwei' }, ['zhangwei']],
+    [
+      'a qminfo encoded twice',
+      'qminfo=' + encodeURIComponent(encodeURIComponent(JSON.stringify({ name: '张伟', username: 'zhangwei' }))),
+      { name: '张伟', username: 'zhangwei' },
+      ['zhangwei'],
+    ],
     ['a qminfo that is no JSON', 'qminfo=%7Bbroken&name=' + encodeURIComponent('王五'), { name: '王五', username: '', autograph: false }, []],
     ['a qminfo that is a list', 'qminfo=' + encodeURIComponent('["lina"]') + '&username=lina', { username: 'lina', autograph: true }, ['lina']],
-    ['separate keys', 'username=lina&name=' + encodeURIComponent('李娜') + '&slogan=' + encodeURIComponent('你好') + '&images=' + encodeURIComponent('http://x/b.png'), { username: 'lina', name: '李娜', slogan: '你好', images: 'http://x/b.png', autograph: true }, ['lina']],
+    [
+      'separate keys',
+      'username=lina&name=' + encodeURIComponent('李娜') + '&slogan=' + encodeURIComponent('你好') + '&images=' + encodeURIComponent('http://x/b.png'),
+      { username: 'lina', name: '李娜', slogan: '你好', images: 'http://x/b.png', autograph: true },
+      ['lina'],
+    ],
     ['separate keys over qminfo', 'qminfo=' + encodeURIComponent(JSON.stringify({ name: 'A', username: 'lina' })) + '&name=B', { name: 'B', username: 'lina' }, ['lina']],
   ])('load with %s: the card before the article arrives', async (_label, query, card, productsFor) => {
     const article = hold('Index/news/getMediaInfo')
@@ -331,7 +346,10 @@ describe('article reader: optional blocks', () => {
     ['an unknown route', { spread_link: '/pages/nowhere/x' }, ['pages/index/index', SHOW], []],
     ['no link', { spread_link: '' }, ['pages/index/index', SHOW], []],
   ])('the lower promotion with %s', async (_label, fields, after, opened) => {
-    Object.assign(demo().db.articles.find((a) => a.itemid === 2)!, { is_outside: 0, is_tab: 0, ...fields })
+    Object.assign(
+      demo().db.articles.find((a) => a.itemid === 2)!,
+      { is_outside: 0, is_tab: 0, ...fields },
+    )
     await openReader('id=2')
     view().querySelector<HTMLElement>('.news-show__spread')!.click()
     await flush()
@@ -364,7 +382,13 @@ describe('article reader: the home bar', () => {
     }
     const bar = () => view().querySelector('.login-bar')?.textContent?.replace(/\s+/g, '')
     expect(bar()).toBeUndefined()
-    for (const [at, shown] of [[751, false], [750, false], [749, true], [300, true], [900, false]] as const) {
+    for (const [at, shown] of [
+      [751, false],
+      [750, false],
+      [749, true],
+      [300, true],
+      [900, false],
+    ] as const) {
       bottom = at
       await scroll()
       expect(bar(), `bottom at ${at}`).toBe(shown ? '看完了？去首页发现更多精彩去首页' : undefined)
@@ -444,7 +468,10 @@ describe('article reader: sharing', () => {
   })
 
   it('a visitor\'s link carries no inviter; a card of a user name alone gives {"username":…}; share_img stands in for a missing cover', async () => {
-    Object.assign(demo().db.members.find((m) => m.username === 'zhangwei')!, { truename: '', slogan: '', headimgurl: '' })
+    Object.assign(
+      demo().db.members.find((m) => m.username === 'zhangwei')!,
+      { truename: '', slogan: '', headimgurl: '' },
+    )
     const target = await openSheet('id=8')
     target('朋友圈').click()
     await until(() => fakes.wechat.shares.length)
@@ -454,7 +481,10 @@ describe('article reader: sharing', () => {
   })
 
   it('the card in the path survives "&", "%" and "#" in its texts, and a reader opened with the path shows it', async () => {
-    Object.assign(demo().db.members.find((m) => m.username === 'zhangwei')!, { truename: '张&伟 100%', slogan: 'a#b=c?d' })
+    Object.assign(
+      demo().db.members.find((m) => m.username === 'zhangwei')!,
+      { truename: '张&伟 100%', slogan: 'a#b=c?d' },
+    )
     const target = await openSheet('id=6')
     target('微信好友').click()
     await until(() => fakes.wechat.shares.length)
@@ -499,7 +529,7 @@ describe('article reader: sharing', () => {
     expect(sent(seen, 'index/Share/getShareCount')).toEqual([])
   })
 
-  it('a visitor\'s poster: the scene is the id alone and the sharer empty', async () => {
+  it("a visitor's poster: the scene is the id alone and the sharer empty", async () => {
     const seen = record()
     const target = await openSheet('id=6')
     target('生成海报').click()
@@ -522,4 +552,3 @@ describe('article reader: sharing', () => {
     expect(record_().posterData).toBeFalsy()
   })
 })
-

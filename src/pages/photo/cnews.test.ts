@@ -45,7 +45,15 @@ describe('album list: loading', () => {
     expect(cell('展开')).toBeTruthy()
     await click(cell('展开'))
     expect([...view().querySelectorAll('.tag-grid li button')].map((b) => b.textContent!.trim())).toEqual([
-      '全部', '团建', '展会', '办公环境', '产品展示', '客户案例', '年度盛典', '公司活动', '荣誉资质',
+      '全部',
+      '团建',
+      '展会',
+      '办公环境',
+      '产品展示',
+      '客户案例',
+      '年度盛典',
+      '公司活动',
+      '荣誉资质',
     ])
     expect(cell('关闭')).toBeTruthy()
   })

@@ -30,7 +30,10 @@ const loaded = () => nav.top()?.route === 'pages/photo/edit' && (nav.top()!.data
 const cells = () => [...view().querySelectorAll<HTMLButtonElement>('button.photo-edit__photo')]
 const thumbs = () => cells().map((c) => c.querySelector('img')!.getAttribute('src'))
 const boxes = () => [...view().querySelectorAll<HTMLElement>('[role=checkbox]')].map((b) => b.getAttribute('aria-checked'))
-const seededIds = (album: number) => demo().db.photos.filter((p) => p.albumid === album).map((p) => p.itemid)
+const seededIds = (album: number) =>
+  demo()
+    .db.photos.filter((p) => p.albumid === album)
+    .map((p) => p.itemid)
 
 /** A long press with a finger; the click that ends it does not count as a tap. */
 async function longPress(el: HTMLElement) {
@@ -55,7 +58,11 @@ describe('photo editor: the photos', () => {
     await openEditor()
     expect(bodies(seen, LIST)[0]).toEqual({ itemid: '1', page: 1, pagesize: ALL })
     expect(nav.top()!.title).toBe('2025春季团建')
-    expect(thumbs()).toEqual(demo().db.photos.filter((p) => p.albumid === 1).map((p) => p.thumb.replace('{api}', 'http://localhost/api/')))
+    expect(thumbs()).toEqual(
+      demo()
+        .db.photos.filter((p) => p.albumid === 1)
+        .map((p) => p.thumb.replace('{api}', 'http://localhost/api/')),
+    )
     const settings = bodies(seen, 'index/index/getPageSetting').map((b) => b.title)
     expect(settings).toEqual(expect.arrayContaining(['pages/cnews/show', 'share_setting']))
     expect(boxes()).toEqual([])

@@ -47,7 +47,12 @@ describe('album viewer: reading the query', () => {
     ['a scene of three parts', 'scene=2_lina_zhangwei', { id: '2', qrcodeusername: 'zhangwei' }, { inviter: 'lina', from1: '', fromid: '' }],
     ['a visitor’s scene with an empty second part', 'scene=2__zhangwei', { id: '2', qrcodeusername: 'zhangwei' }, { inviter: '', from1: '', fromid: '' }],
     ['a scene with an empty first part', 'id=3&scene=_lina_', { id: '3', qrcodeusername: '' }, { inviter: 'lina', from1: '', fromid: '' }],
-    ['encoded names', 'id=2&qrcodeusername=' + encodeURIComponent('a&b=c') + '&inviter=' + encodeURIComponent('x y'), { id: '2', qrcodeusername: 'a&b=c' }, { inviter: 'x y', from1: '相册详情页', fromid: '2' }],
+    [
+      'encoded names',
+      'id=2&qrcodeusername=' + encodeURIComponent('a&b=c') + '&inviter=' + encodeURIComponent('x y'),
+      { id: '2', qrcodeusername: 'a&b=c' },
+      { inviter: 'x y', from1: '相册详情页', fromid: '2' },
+    ],
   ])('%s', async (_label, query, expected, referral) => {
     const seen = record()
     await openAlbum(query)
@@ -79,9 +84,7 @@ describe('album viewer: photos, count and phone', () => {
     await photosReply.release()
     await flush()
     expect(sent(seen, 'index/Member/albumPhotoList')).toEqual([{ itemid: '1', userid: 2, page: 1, pagesize: ALL }])
-    expect(photos().map((b) => b.querySelector('img')!.getAttribute('src'))).toEqual(
-      ['team1', 'team2', 'team3', 'team4', 'office1'].map((n) => `${A}album_${n}.jpg`),
-    )
+    expect(photos().map((b) => b.querySelector('img')!.getAttribute('src'))).toEqual(['team1', 'team2', 'team3', 'team4', 'office1'].map((n) => `${A}album_${n}.jpg`))
     expect(sent(seen, 'Index/Share/readShareCount')).toEqual([{ type: 33, id: '1', username: 'zhangwei', fusername: 'hevora' }])
     expect(sent(seen, 'index/member/getuserinfo')).toEqual([{ username: 'hevora' }])
     expect(sent(seen, 'index/index/getPageSetting').map((b) => b.title)).toEqual(expect.arrayContaining(['pages/cnews/show', 'share_setting']))
@@ -330,9 +333,7 @@ describe('album viewer: sharing', () => {
     const target = await openSheet('id=2')
     target('微信好友').click()
     await until(() => sent(seen, 'index/Share/getShareCount').length)
-    expect(fakes.wechat.shares).toEqual([
-      expect.objectContaining({ scene: 'WXSceneSession', type: 0, title: '张伟分享了一个相册', summary: '', imageUrl: `${A}album_expo1.jpg` }),
-    ])
+    expect(fakes.wechat.shares).toEqual([expect.objectContaining({ scene: 'WXSceneSession', type: 0, title: '张伟分享了一个相册', summary: '', imageUrl: `${A}album_expo1.jpg` })])
     expect(sharedPath()).toBe('/pages/photo/show?id=2&inviter=zhangwei&qrcodeusername=hevora')
     expect(sent(seen, 'Index/Share/getShareCount')).toEqual([{ type: 33, id: '2', username: 'zhangwei', fusername: 'hevora' }])
     expect(sent(seen, 'index/Share/getShareCount')).toEqual([{ username: 'zhangwei', id: '2', type: '33' }])

@@ -44,12 +44,7 @@ export function useAlbumManage() {
   const owner = computed(() => owningAccount(page.userInfo))
 
   const alive = usePageAlive()
-  const loadList = createManageList(
-    page,
-    () => albumList({ page: page.page, pagesize: ALL_ROWS, status: page.status, username: owner.value }),
-    toAlbums,
-    alive,
-  )
+  const loadList = createManageList(page, () => albumList({ page: page.page, pagesize: ALL_ROWS, status: page.status, username: owner.value }), toAlbums, alive)
 
   function getMediaList(): Promise<void> {
     if (heldMember(page)) return loadList()

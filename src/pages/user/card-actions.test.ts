@@ -17,7 +17,10 @@ const tapEl = async (el: HTMLElement | undefined | null) => {
   el.click()
   await settle()
 }
-const pressed = () => buttons().filter((b) => b.getAttribute('aria-pressed') === 'true' && b.getAttribute('aria-label')?.startsWith('皮肤')).map((b) => b.getAttribute('aria-label'))
+const pressed = () =>
+  buttons()
+    .filter((b) => b.getAttribute('aria-pressed') === 'true' && b.getAttribute('aria-label')?.startsWith('皮肤'))
+    .map((b) => b.getAttribute('aria-label'))
 const forwardButton = () => button('转发名片')!
 
 describe('card page: skins', () => {
@@ -343,7 +346,11 @@ describe('card page: products and articles', () => {
   it("shows hevora's articles with a video frame, five photos as three, and one photo", async () => {
     await openCard('id=1')
     const rows = [...root().querySelectorAll<HTMLElement>('.card-news__item')]
-    const media = rows.map((r) => [r.querySelector('.card-news__title')!.textContent, [...r.querySelectorAll('[data-media]')].map((m) => m.getAttribute('data-media')), r.querySelectorAll('img').length])
+    const media = rows.map((r) => [
+      r.querySelector('.card-news__title')!.textContent,
+      [...r.querySelectorAll('[data-media]')].map((m) => m.getAttribute('data-media')),
+      r.querySelectorAll('img').length,
+    ])
     expect(media).toEqual([
       ['一分钟看懂岚笺智能名片', ['video'], 1],
       ['岚笺科技 2025 春季团建回顾', ['photos'], 3],

@@ -10,8 +10,7 @@ import { API, button, names, openCard, record, root, sentTo, setCard, settle, si
 useCardKit()
 
 const face = () => root().querySelector('.card-face')
-const dialog = (title: string) =>
-  [...root().querySelectorAll<HTMLElement>('[role="dialog"]')].find((d) => d.querySelector('h2')?.textContent?.trim() === title)
+const dialog = (title: string) => [...root().querySelectorAll<HTMLElement>('[role="dialog"]')].find((d) => d.querySelector('h2')?.textContent?.trim() === title)
 const skinStrip = () => root().querySelector('[aria-label="名片皮肤"]')
 const emptyText = () => root().querySelector('.lj-empty')?.textContent?.trim() ?? null
 

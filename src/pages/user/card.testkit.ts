@@ -43,7 +43,10 @@ export function signIn(username: string, change: Record<string, unknown> = {}) {
 
 /** Changes a member's card on the demo server. */
 export function setCard(username: string, change: Record<string, unknown>) {
-  Object.assign(demo().db.members.find((m) => m.username === username)!, change)
+  Object.assign(
+    demo().db.members.find((m) => m.username === username)!,
+    change,
+  )
 }
 
 /** Opens the card as the first page (a share link), or on top of the home tab. */

@@ -11,8 +11,7 @@ const CARD = API + 'index/Member/myCard'
 
 useCodeKit()
 
-const loads = (seen: ReturnType<typeof record>) =>
-  seen.filter((s) => /myCard|getAppletQRcode/.test(s.line)).map((s) => [s.line.replace('POST ', ''), s.body])
+const loads = (seen: ReturnType<typeof record>) => seen.filter((s) => /myCard|getAppletQRcode/.test(s.line)).map((s) => [s.line.replace('POST ', ''), s.body])
 
 describe('card code page', () => {
   it('asks for the card, then for its code, and draws both', async () => {
@@ -148,7 +147,10 @@ describe('card code page', () => {
 
   it('a later show keeps what the earlier one drew until new replies replace it', async () => {
     await openPage('/pages/user/cardqrcode?id=1')
-    server.use(http.post(CARD, () => HttpResponse.error()), http.post(CODE, () => HttpResponse.error()))
+    server.use(
+      http.post(CARD, () => HttpResponse.error()),
+      http.post(CODE, () => HttpResponse.error()),
+    )
     const { nav } = await import('../../runtime')
     nav.setCovered(true)
     nav.setCovered(false)

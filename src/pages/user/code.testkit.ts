@@ -65,7 +65,10 @@ export function record(): Seen[] {
     const entry: Seen = { line: `${request.method} ${url.pathname.replace('/api/', '')}`, body: undefined }
     seen.push(entry)
     if (request.method !== 'POST' || !(request.headers.get('content-type') ?? '').includes('json')) return
-    entry.body = await request.clone().json().catch(() => undefined)
+    entry.body = await request
+      .clone()
+      .json()
+      .catch(() => undefined)
   })
   return seen
 }

@@ -30,7 +30,11 @@ describe('login page: screen', () => {
     expect(input('输入账号/手机号')).not.toBeNull()
     expect(input('输入密码')!.type).toBe('password')
     expect(checkbox().getAttribute('aria-checked')).toBe('false')
-    expect(buttons().map((b) => b.textContent!.trim()).filter(Boolean)).toEqual(['登录', '注册', '验证码登录', '忘记密码', '《隐私政策》', '《用户服务协议》'])
+    expect(
+      buttons()
+        .map((b) => b.textContent!.trim())
+        .filter(Boolean),
+    ).toEqual(['登录', '注册', '验证码登录', '忘记密码', '《隐私政策》', '《用户服务协议》'])
   })
 
   it('shows the loading view while the settings are out', async () => {
@@ -333,7 +337,15 @@ describe('login page: Apple', () => {
     await appleReady()
     await tap('通过Apple登录')
     expect(actions(seen).map((s) => s.body)).toEqual([
-      { openid: 'apple-user-1', truename: '张伟', email: 'user@privaterelay.example', authorizationCode: 'auth-code', identityToken: 'id-token', realUserStatus: 2, inviter: 'hevora' },
+      {
+        openid: 'apple-user-1',
+        truename: '张伟',
+        email: 'user@privaterelay.example',
+        authorizationCode: 'auth-code',
+        identityToken: 'id-token',
+        realUserStatus: 2,
+        inviter: 'hevora',
+      },
     ])
     expect(fakes.ui.loadings).toEqual(expect.arrayContaining(['加载中', '获取授权信息']))
     expect(stack()).toEqual(['pages/user/login', 'pages/user/phone'])

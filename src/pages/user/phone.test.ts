@@ -110,7 +110,7 @@ describe('phone binding page', () => {
     expect(fakes.storage.get('userInfo')).toMatchObject({ userid: 50, mobile: FREE })
   })
 
-  it('a refused binding shows the server\'s message and keeps the record', async () => {
+  it("a refused binding shows the server's message and keeps the record", async () => {
     const member = wechatMember()
     server.use(http.get(API + 'index/login/bindMobile', () => HttpResponse.json({ code: 0, msg: '验证码错误', data: null })))
     await open('/pages/user/about', '/pages/user/phone')

@@ -7,7 +7,10 @@ const API = 'http://localhost/api/'
 
 usePageKit()
 
-const rows = () => buttons().filter((b) => b.classList.contains('search-card__row')).map((b) => b.textContent!.trim())
+const rows = () =>
+  buttons()
+    .filter((b) => b.classList.contains('search-card__row'))
+    .map((b) => b.textContent!.trim())
 const empty = () => view().querySelector('[role=status]')?.textContent?.trim()
 const searches = (seen: { line: string; body: any }[]) => seen.filter((s) => s.line === 'POST index/Member/getCompanyList').map((s) => s.body)
 

@@ -10,8 +10,7 @@ const API = 'http://localhost/api/'
 
 usePageKit()
 
-const answerOcr = (data: Record<string, unknown>) =>
-  server.use(http.post(API + 'index/index/cardOcr', () => HttpResponse.json({ code: 200, msg: '识别成功', data })))
+const answerOcr = (data: Record<string, unknown>) => server.use(http.post(API + 'index/index/cardOcr', () => HttpResponse.json({ code: 200, msg: '识别成功', data })))
 
 async function fillFromPhoto() {
   fakes.media.pickImages('card.jpg')

@@ -102,7 +102,7 @@ describe('the save request and the hand-over record', () => {
   const point = { name: '东部软件园', address: '浙江省杭州市西湖区文三路90号', latitude: 30.28, longitude: 120.13 }
   const two = [...onePair, { company: '青禾茶业有限公司', position: '顾问' }]
 
-  it('sends the form under the server\'s names, missing pairs as empty texts, version 2', () => {
+  it("sends the form under the server's names, missing pairs as empty texts, version 2", () => {
     expect(cardRequest({ ...good, card_addr: '东部软件园' }, two, point, 'NO123', false)).toEqual({
       userid: 1,
       name: '何文远',

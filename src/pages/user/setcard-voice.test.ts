@@ -55,7 +55,12 @@ describe('card editor: recording the voice introduction', () => {
   it('shows "上传中..." while the kept recording goes up', async () => {
     await editorWithoutVoice()
     let answer: (() => void) | undefined
-    server.use(http.post(API + 'index/image/upload', () => new Promise<Response>((r) => (answer = () => r(HttpResponse.json({ code: 200, msg: '', data: 'http://localhost/api/files/9.mp3' }))))))
+    server.use(
+      http.post(
+        API + 'index/image/upload',
+        () => new Promise<Response>((r) => (answer = () => r(HttpResponse.json({ code: 200, msg: '', data: 'http://localhost/api/files/9.mp3' })))),
+      ),
+    )
     await tap('添加语音')
     await seconds(5)
     await tap('完成')

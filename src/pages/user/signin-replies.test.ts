@@ -55,8 +55,7 @@ const ENDPOINT: Record<Write, string> = {
   bind: 'index/login/bindMobile',
 }
 
-const answer = (write: Write, body: unknown) =>
-  server.use(http.all(API + ENDPOINT[write], () => HttpResponse.json(body as Record<string, unknown>)))
+const answer = (write: Write, body: unknown) => server.use(http.all(API + ENDPOINT[write], () => HttpResponse.json(body as Record<string, unknown>)))
 
 describe('a sign-in write whose reply holds no member record', () => {
   // reply, then what the account sign-in, the SMS sign-in and the binding say
@@ -90,7 +89,7 @@ describe('a sign-in write whose reply holds no member record', () => {
     expect(fakes.ui.loading).toBeNull()
   })
 
-  it('a refused SMS sign-in still shows the server\'s message', async () => {
+  it("a refused SMS sign-in still shows the server's message", async () => {
     answer('sms', { code: 0, msg: '验证码错误', data: null })
     await submit('sms')
     expect(toasts()).toEqual(['验证码错误'])
@@ -155,7 +154,10 @@ describe('sign-in forms under quick taps', () => {
     if (checkbox) checkbox.click()
     await fill('输入手机号', FREE)
     await fill('输入验证码', '123456')
-    for (const [nth, value] of [[0, 'secret12'], [1, 'secret12']] as const) {
+    for (const [nth, value] of [
+      [0, 'secret12'],
+      [1, 'secret12'],
+    ] as const) {
       const el = view().querySelectorAll<HTMLInputElement>('input[placeholder="请输入密码"]')[nth]
       if (el) await fill('请输入密码', value, nth)
     }

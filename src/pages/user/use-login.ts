@@ -47,10 +47,7 @@ export function useLogin() {
   // the member step waits for the WeChat and Apple checks
   const session = usePageSession(page, { onShow: false }, 'pages/user/login')
   onShow(async () => {
-    const [wx, apple] = await Promise.all([
-      platform.wechat.isInstalled().catch(() => false),
-      platform.apple.isAvailable().catch(() => false),
-    ])
+    const [wx, apple] = await Promise.all([platform.wechat.isInstalled().catch(() => false), platform.apple.isAvailable().catch(() => false)])
     page.haveWxApp = wx
     page.haveApple = apple
     session.showMember()

@@ -14,17 +14,7 @@ import { backOrHome } from '../../app/back-or-home'
 import { globalData } from '../../app/globals'
 import { recognizeCard } from '../../app/card-ocr'
 import { useLongPress } from '../../composables/use-long-press'
-import {
-  MAX_PAIRS,
-  cardRequest,
-  checkCard,
-  handOverRecord,
-  pairsFromCard,
-  pointFromCard,
-  type CardPoint,
-  type CardRecord,
-  type CompanyPair,
-} from './setcard-form'
+import { MAX_PAIRS, cardRequest, checkCard, handOverRecord, pairsFromCard, pointFromCard, type CardPoint, type CardRecord, type CompanyPair } from './setcard-form'
 import { useSetcardVoice } from './use-setcard-voice'
 
 const OPEN_CARD_AFTER_MS = 500
