@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { server, http, HttpResponse } from '../test/server'
 import { nav, navigateBack } from '../runtime'
-import { API, click, flush, openPage, pageData, record, sent, until, useFeedKit, view } from '../pages/news/feeds.testkit'
+import { API, click, flush, openPage, pageData, record, sent, until, useFeedKit, view } from '../test/feed-kit'
 
 useFeedKit()
 

@@ -4,7 +4,7 @@ import { demo } from '../../test/demo'
 import { server, http, HttpResponse } from '../../test/server'
 import { nav, navigateBack, navigateTo } from '../../runtime'
 import { useFakeClock, open, view, button, flush, until, stack, toasts, tap } from '../../test/page-kit'
-import { useEditorsKit, API, bodies, confirmModals, editor, fillArea, hasEditor, hold, record, signIn, tapRow, textarea, watchLoading, write } from '../news/editors.testkit'
+import { useEditorsKit, API, bodies, confirmModals, editor, fillArea, hasEditor, hold, record, signIn, tapRow, textarea, watchLoading, write } from '../../test/editor-kit'
 
 useEditorsKit('pages/cnews/addcnews', 'pages/cnews/cnewsmanage', 'pages/index/cnewsindex')
 

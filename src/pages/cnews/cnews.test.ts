@@ -33,7 +33,7 @@ import {
   useFeedKit,
   view,
   within,
-} from '../news/feeds.testkit'
+} from '../../test/feed-kit'
 import { hasCompanyButton, WECHAT_HINT } from './use-cnews'
 
 useFeedKit()

@@ -24,7 +24,7 @@ import {
   card,
   reachBottom,
   API,
-} from '../news/manage.testkit'
+} from '../../test/manage-kit'
 
 useManageKit()
 

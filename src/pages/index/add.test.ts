@@ -4,7 +4,7 @@ import { fakes } from '../../test/fakes'
 import { demo } from '../../test/demo'
 import { nav, switchTab } from '../../runtime'
 import { view, flush, until, record as recordRequests, stack, mount } from '../../test/page-kit'
-import { useManageKit, signIn, sent, click } from '../news/manage.testkit'
+import { useManageKit, signIn, sent, click } from '../../test/manage-kit'
 
 useManageKit()
 

@@ -33,7 +33,7 @@ import {
   useFeedKit,
   view,
   within,
-} from '../news/feeds.testkit'
+} from '../../test/feed-kit'
 import { posterSharer } from './use-cnewsindex'
 
 useFeedKit()

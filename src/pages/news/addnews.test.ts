@@ -4,7 +4,7 @@ import { demo } from '../../test/demo'
 import { server, http, HttpResponse } from '../../test/server'
 import { nav, navigateBack } from '../../runtime'
 import { open, view, button, flush, until, stack, toasts, tap } from '../../test/page-kit'
-import { useEditorsKit, API, bodies, confirmModals, editor, fillArea, hasEditor, hold, record, signIn, tapRow, textarea, watchLoading, write } from './editors.testkit'
+import { useEditorsKit, API, bodies, confirmModals, editor, fillArea, hasEditor, hold, record, signIn, tapRow, textarea, watchLoading, write } from '../../test/editor-kit'
 import { BLOCKED_WORD } from '../../../demo-server/modules/editRules'
 
 useEditorsKit('pages/news/addnews', 'pages/customer/tags')

@@ -36,7 +36,7 @@ import {
   useFeedKit,
   view,
   within,
-} from './feeds.testkit'
+} from '../../test/feed-kit'
 import { useFakeClock } from '../../test/page-kit'
 
 useFeedKit()

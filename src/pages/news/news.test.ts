@@ -37,7 +37,7 @@ import {
   useFeedKit,
   view,
   within,
-} from './feeds.testkit'
+} from '../../test/feed-kit'
 
 useFeedKit()
 

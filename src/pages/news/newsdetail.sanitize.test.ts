@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { demo } from '../../test/demo'
 import { view, until } from '../../test/page-kit'
-import { useManageKit, signIn, openOver, record } from './manage.testkit'
+import { useManageKit, signIn, openOver, record } from '../../test/manage-kit'
 
 useManageKit()
 

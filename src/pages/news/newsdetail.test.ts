@@ -5,7 +5,7 @@ import { demo } from '../../test/demo'
 import { nav } from '../../runtime'
 import { DEFAULT_IMAGES } from '../../config'
 import { open, view, flush, until, record as recordRequests, stack, useFakeClock } from '../../test/page-kit'
-import { useManageKit, signIn, openOver, sent, control, click, hold, answer, cut, lastModal, toasts, record } from './manage.testkit'
+import { useManageKit, signIn, openOver, sent, control, click, hold, answer, cut, lastModal, toasts, record } from '../../test/manage-kit'
 
 useManageKit()
 

@@ -26,7 +26,7 @@ import {
   card,
   reachBottom,
   API,
-} from './manage.testkit'
+} from '../../test/manage-kit'
 
 useManageKit()
 

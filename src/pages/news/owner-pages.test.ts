@@ -6,7 +6,7 @@ import { fakes } from '../../test/fakes'
 import { server, http, HttpResponse } from '../../test/server'
 import { nav, navigateBack, navigateTo, resolvePage } from '../../runtime'
 import { open, view, flush, until, record as recordRequests, useFakeClock, type Seen } from '../../test/page-kit'
-import { useManageKit, signIn, openOver, control, click, hold, API, record } from './manage.testkit'
+import { useManageKit, signIn, openOver, control, click, hold, API, record } from '../../test/manage-kit'
 
 useManageKit()
 beforeAll(async () => {

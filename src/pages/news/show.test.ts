@@ -7,7 +7,7 @@ import { globalData } from '../../app/globals'
 import { publicMember } from '../../../demo-server/db'
 import { DEFAULT_IMAGES } from '../../config'
 import { open, view, button, flush, until, record, stack, toasts } from '../../test/page-kit'
-import { useVisitorKit, API, signIn, sent, hold, shareTarget } from '../user/visitor.testkit'
+import { useVisitorKit, API, signIn, sent, hold, shareTarget } from '../../test/visitor-kit'
 
 useVisitorKit()
 

@@ -4,7 +4,7 @@ import { demo } from '../../test/demo'
 import { server, http, HttpResponse } from '../../test/server'
 import { nav, navigateBack } from '../../runtime'
 import { open, view, button, flush, until, stack, toasts, tap, input, fill } from '../../test/page-kit'
-import { useEditorsKit, API, bodies, confirmModals, hold, record, signIn, tapRow, watchLoading } from '../news/editors.testkit'
+import { useEditorsKit, API, bodies, confirmModals, hold, record, signIn, tapRow, watchLoading } from '../../test/editor-kit'
 import { TRANSPORT_TEXTS } from '../../platform/transport'
 
 useEditorsKit('pages/photo/addcnews', 'pages/customer/tags')

@@ -6,7 +6,7 @@ import { nav, navigateBack } from '../../runtime'
 import { globalData } from '../../app/globals'
 import { DEFAULT_IMAGES } from '../../config'
 import { open, view, flush, until, record, stack, fill, type Seen } from '../../test/page-kit'
-import { API, bottom, click, hold, signIn, usePagesKit } from '../news/feeds.testkit'
+import { API, bottom, click, hold, signIn, usePagesKit } from '../../test/feed-kit'
 
 usePagesKit(['photo/cnews', 'photo/show', 'company/companydetail', 'news/news', 'shop/prosearch', 'user/qrcode'])
 

@@ -5,7 +5,7 @@ import { demo } from '../../test/demo'
 import { nav } from '../../runtime'
 import { DEFAULT_IMAGES } from '../../config'
 import { view, flush, until, record as recordRequests } from '../../test/page-kit'
-import { useManageKit, signIn, openOver, sent, control, click, hold, answer, cut, lastModal, toasts, reachBottom, ALL, API } from '../news/manage.testkit'
+import { useManageKit, signIn, openOver, sent, control, click, hold, answer, cut, lastModal, toasts, reachBottom, ALL, API } from '../../test/manage-kit'
 
 useManageKit()
 

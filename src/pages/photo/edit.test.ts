@@ -4,7 +4,7 @@ import { demo } from '../../test/demo'
 import { server, http, HttpResponse } from '../../test/server'
 import { nav, resolvePage } from '../../runtime'
 import { usePageKit, useFakeClock, open, view, button, flush, until, toasts, tap } from '../../test/page-kit'
-import { API, bodies, confirmModals, hold, record, signIn, watchLoading } from '../news/editors.testkit'
+import { API, bodies, confirmModals, hold, record, signIn, watchLoading } from '../../test/editor-kit'
 
 usePageKit()
 beforeAll(async () => {

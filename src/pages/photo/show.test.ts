@@ -8,7 +8,7 @@ import { DEFAULT_IMAGES } from '../../config'
 import { publicMember } from '../../../demo-server/db'
 import { open, view, flush, until, record, stack, toasts } from '../../test/page-kit'
 import { mountApp } from '../../test/mount'
-import { useVisitorKit, API, signIn, sent, hold, shareTarget } from '../user/visitor.testkit'
+import { useVisitorKit, API, signIn, sent, hold, shareTarget } from '../../test/visitor-kit'
 import showSource from './show.vue?raw'
 
 useVisitorKit()

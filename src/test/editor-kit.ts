@@ -3,14 +3,14 @@
 // replies, and type into the rich-text editor.
 import { afterEach, beforeAll } from 'vitest'
 import type Quill from 'quill'
-import { fakes } from '../../test/fakes'
-import { demo } from '../../test/demo'
-import { server } from '../../test/server'
-import { holdReplies } from '../../test/msw-helpers'
-import { publicMember } from '../../../demo-server/db'
-import { loadQuill } from '../../components/editor/use-editor'
-import { resolvePage } from '../../runtime'
-import { flush, until, usePageKit, view } from '../../test/page-kit'
+import { fakes } from './fakes'
+import { demo } from './demo'
+import { server } from './server'
+import { holdReplies } from './msw-helpers'
+import { publicMember } from '../../demo-server/db'
+import { loadQuill } from '../components/editor/use-editor'
+import { resolvePage } from '../runtime'
+import { flush, until, usePageKit, view } from './page-kit'
 
 export const API = 'http://localhost/api/'
 

@@ -1,12 +1,12 @@
 // Helpers of the content list tests: sign a demo member in, open a list through the
 // runtime, read its cards, page, answer or hold replies, and use the share sheet.
 import { afterEach, beforeAll } from 'vitest'
-import { fakes } from '../../test/fakes'
-import { server, http, HttpResponse } from '../../test/server'
-import { nav, resolvePage } from '../../runtime'
-import { flush, open, until, usePageKit, view, type Seen } from '../../test/page-kit'
+import { fakes } from './fakes'
+import { server, http, HttpResponse } from './server'
+import { nav, resolvePage } from '../runtime'
+import { flush, open, until, usePageKit, view, type Seen } from './page-kit'
 
-export { flush, until, view, record, stack, fill, toasts, type Seen } from '../../test/page-kit'
+export { flush, until, view, record, stack, fill, toasts, type Seen } from './page-kit'
 
 export const API = 'http://localhost/api/'
 export const A = API + 'assets/'
@@ -41,7 +41,7 @@ export function useFeedKit() {
 }
 
 /** Stores a demo member as signed in; `patch` changes the member on the server too. */
-export { signInAs as signIn } from '../../test/demo-member'
+export { signInAs as signIn } from './demo-member'
 
 /** Opens `url` on top of the home tab (or alone) and waits for its first list. */
 export async function openPage(url: string, { alone = false } = {}) {
@@ -94,7 +94,7 @@ export const madeUp = (page: number, n: number, unit: string, fields: Record<str
   Array.from({ length: n }, (_, i) => ({ itemid: page * 100 + i, title: `第${page}页第${i + 1}${unit}`, photolist: '', ...fields }))
 
 /** Holds replies of one endpoint until released; each is answered by the demo server. */
-export { hold } from '../user/visitor.testkit'
+export { hold } from './visitor-kit'
 
 /** The share sheet (teleported to the body). */
 export const sheet = () => document.body.querySelector<HTMLElement>('[role="dialog"][aria-label="分享到"]')

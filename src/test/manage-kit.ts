@@ -2,15 +2,15 @@
 // open a page over the management tab, find cards and controls, hold replies, and read
 // what the server received.
 import { flushPromises } from '@vue/test-utils'
-import { fakes } from '../../test/fakes'
-import { server, http } from '../../test/server'
-import { nav } from '../../runtime'
-import { open, view, flush, until, type Seen } from '../../test/page-kit'
-import { API, sheet, usePagesKit } from './feeds.testkit'
+import { fakes } from './fakes'
+import { server, http } from './server'
+import { nav } from '../runtime'
+import { open, view, flush, until, type Seen } from './page-kit'
+import { API, sheet, usePagesKit } from './feed-kit'
 
-export { API, click, hold, sheet, sheetOpen } from './feeds.testkit'
+export { API, click, hold, sheet, sheetOpen } from './feed-kit'
 /** Signs in with a token the demo server holds for the member, as its writes need. */
-export { signIn } from './editors.testkit'
+export { signIn } from './editor-kit'
 export const ALL = 9007199254740991
 
 export function useManageKit() {

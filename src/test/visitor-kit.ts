@@ -1,13 +1,13 @@
 // Helpers of the visitor landing pages' tests (article reader, album viewer): clean up after
 // each test, sign a demo member in, read what was sent, hold replies, pick a share target.
 import { afterEach } from 'vitest'
-import { fakes } from '../../test/fakes'
-import { demo } from '../../test/demo'
-import { server } from '../../test/server'
-import { holdReplies, posted } from '../../test/msw-helpers'
-import { publicMember } from '../../../demo-server/db'
-import { openSession } from '../../../demo-server/access'
-import { usePageKit, flush } from '../../test/page-kit'
+import { fakes } from './fakes'
+import { demo } from './demo'
+import { server } from './server'
+import { holdReplies, posted } from './msw-helpers'
+import { publicMember } from '../../demo-server/db'
+import { openSession } from '../../demo-server/access'
+import { usePageKit, flush } from './page-kit'
 
 export const API = 'http://localhost/api/'
 
