@@ -5,15 +5,14 @@ import { reactive } from 'vue'
 import { isOk, type Reply } from '../api/http'
 import { definePageRecord, onLoad, onReachBottom, onShow } from '../runtime'
 import { setReferral } from '../app/globals'
-import { getPageSetting } from '../app/page-setting'
-import { getUserInfo, readMember, type Member } from '../app/member'
+import { text } from '../api/decode'
+import type { PageMember as Member } from '../api/records'
 import { createPager, type NO_LIST } from '../app/paging'
 import type { MediaRecord } from '../app/content'
 import { createLikeToggle } from '../app/likes'
 import { shareFields, signedIn, toCategories, withPagedList, type Category } from '../app/feeds'
-import { usePageAlive } from './use-page-alive'
-
-const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
+import { createLatest, usePageAlive } from './use-latest'
+import { sessionFields, usePageSession } from './use-page-session'
 
 export interface FeedQuery {
   page: number
@@ -41,7 +40,7 @@ export function useCategoryFeed<T extends MediaRecord, E extends object>(options
   const page = definePageRecord(
     reactive(
       withPagedList(pager.state, {
-        userInfo: '' as Member | null | '',
+        ...sessionFields(),
         categories: [] as Category[],
         TabCur: 0,
         catid: '',
@@ -56,11 +55,11 @@ export function useCategoryFeed<T extends MediaRecord, E extends object>(options
   )
 
   const alive = usePageAlive()
-  let fetchSeq = 0
+  const fetches = createLatest(alive)
   const likes = createLikeToggle(options.likes)
 
   async function fetchPage(pageNo: number) {
-    const seq = ++fetchSeq
+    const current = fetches.begin()
     const res = await options.request(
       {
         page: pageNo,
@@ -71,7 +70,7 @@ export function useCategoryFeed<T extends MediaRecord, E extends object>(options
     )
     if (!alive() || res.error !== undefined || !isOk(res)) return undefined
     const data: Record<string, unknown> = res.data && typeof res.data === 'object' ? (res.data as Record<string, unknown>) : {}
-    if (seq === fetchSeq) {
+    if (current()) {
       options.onNewest?.(data)
       page.categories = toCategories(data.category)
       page.hasList = true
@@ -95,11 +94,8 @@ export function useCategoryFeed<T extends MediaRecord, E extends object>(options
   })
 
   // every show asks again: the feed tab is shown again on each switch to it
+  usePageSession(page, { member: 'refresh', absent: 'empty', settings: [options.setting, 'share_setting'] })
   onShow(() => {
-    page.userInfo = readMember(page) ?? ''
-    getUserInfo(page)
-    getPageSetting(page, options.setting)
-    getPageSetting(page, 'share_setting')
     reload()
   })
 
