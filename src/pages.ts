@@ -154,7 +154,7 @@ export const ROUTE_QUERY = {
   'pages/my/index': [],
   'pages/index/policy': [],
   'pages/index/agreement': [],
-  'pages/index/about': [],
+  'pages/index/about': ['inviter'],
   'pages/form/feedback': [],
   'pages/form/cooperation': [],
   'pages/team/index': [],

@@ -25,6 +25,7 @@ import newsEdit from './newsEdit'
 import cvideoEdit from './cvideoEdit'
 import albumEdit from './albumEdit'
 import manage from './manage'
+import about from './about'
 
 export type Module = (r: Router, db: Db) => void
 
@@ -52,6 +53,7 @@ const modules: Module[] = [
   cvideoEdit,
   albumEdit,
   manage,
+  about,
 ]
 
 export function registerAll(router: Router, db: Db): void {

@@ -174,4 +174,12 @@ export const pageSettings: Record<string, unknown> = {
     cnews: '岚笺管理',
     photo: '相册管理',
   },
+
+  // the introduction: the button of its sign-in dialog
+  'pages/index/about': {
+    set_login: '微信一键登录',
+  },
+
+  // the privacy policy, the service agreement and about us fetch it and read no field
+  'pages/user/about': {},
 }

@@ -403,6 +403,10 @@ export interface PageSettings {
   'pages/news/addnews': { if_examine?: FlagValue }
   'pages/cnews/addcnews': { if_examine?: FlagValue }
   'pages/photo/addcnews': Record<string, never>
+  /** the introduction: its sign-in dialog's button */
+  'pages/index/about': { set_login?: string }
+  /** the other text pages fetch it and read no field */
+  'pages/user/about': Record<string, never>
   'pages/index/add': {
     news_swich?: FlagValue
     cnews_swich?: FlagValue

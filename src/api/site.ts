@@ -65,3 +65,17 @@ export const baseOperaUser = (fields: { username: string }): Promise<Decoded<Ope
 
 /** Code 200: `data` (and `value`) is the URL of the rendered code image. */
 export const getAppletQRcode = (fields: { pagepath: string; params: string }): Promise<Decoded<string>> => call('POST', 'index/index/getAppletQRcode', fields, text)
+
+/** A text page of the server: its title and its HTML. */
+export interface AboutText {
+  title: string
+  content: string
+}
+
+/** `value`: the text, or null when `data` is no record. */
+export function decodeAboutText(data: unknown): AboutText | null {
+  return isRecord(data) ? { title: text(data.title), content: text(data.content) } : null
+}
+
+/** `item`: "introduce", "policy", "agreement" or "aboutus". */
+export const getAboutUs = (fields: { item: string }): Promise<Decoded<AboutText | null>> => call('POST', 'index/index/getAboutUs', fields, decodeAboutText)

@@ -35,6 +35,27 @@ describe('sign-in offer of a visitor page', () => {
     expect(fakes.ui.toasts.map((t) => t.title)).toEqual(['登录成功'])
   })
 
+  it('where WeChat is installed, a route target: the WeChat sign-in ends there (a tab is switched to), without "登录成功"', async () => {
+    fakes.wechat.installed = true
+    const bound = { userid: 42, username: 'wx42', mobile: '13912345678' }
+    server.use(http.post('http://localhost/api/index/login/wechat_login', () => HttpResponse.json({ code: 200, msg: '', data: bound })))
+    await open(VISITOR)
+    const page = reactive({ userInfo: null as unknown, modalName: 'login' })
+    expect(await offerSignIn(page as never, '/pages/index/index')).toBe('signedIn')
+    await until(() => routes().at(-1) === 'pages/index/index')
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(page.modalName).toBe('')
+    expect(fakes.ui.toasts.map((t) => t.title)).toEqual([])
+  })
+
+  it('without WeChat a route target changes nothing: the login page, told to come back here', async () => {
+    fakes.wechat.installed = false
+    await open(VISITOR)
+    expect(await offerSignIn(reactive({ userInfo: null }), '/pages/index/index')).toBe('loginPage')
+    await until(() => routes().at(-1) === 'pages/user/login')
+    expect(getCurrentPages()[1].options).toEqual({ url: VISITOR })
+  })
+
   it('without WeChat: the login page, told where to come back', async () => {
     fakes.wechat.installed = false
     await open(VISITOR)

@@ -1,7 +1,7 @@
 // The sign-in offer of visitor pages (login bars, sign-in dialogs and their WeChat buttons).
 import { platform } from '../platform'
 import { getCurrentPages } from '../runtime'
-import { navigateBack, navigateTo, routes } from '../routes'
+import { navigateBack, navigateTo, routes, type RouteUrl } from '../routes'
 import { goPage } from './navigation'
 import { weChatLogin, type WeChatLoginPage, type WeChatLoginResult } from './wechat-login'
 
@@ -10,13 +10,13 @@ export type SignInOfferResult = WeChatLoginResult | 'loginPage'
 const normal = (url: string) => '/' + url.replace(/^\/+/, '')
 
 /**
- * Where WeChat is installed: the WeChat sign-in, staying on the page. Elsewhere (every
- * browser) the login page, told to come back to this page; the page's next show then
- * loads as the member.
+ * Where WeChat is installed: the WeChat sign-in, ending at `target` ("this" stays on the
+ * page; a route opens it). Elsewhere (every browser) the login page, told to come back to
+ * this page; the page's next show then loads as the member.
  */
-export async function offerSignIn(page: WeChatLoginPage): Promise<SignInOfferResult> {
+export async function offerSignIn(page: WeChatLoginPage, target: 'this' | RouteUrl = 'this'): Promise<SignInOfferResult> {
   const installed = await platform.wechat.isInstalled().catch(() => false)
-  if (installed) return weChatLogin(page, 'this')
+  if (installed) return weChatLogin(page, target)
   const here = getCurrentPages().at(-1)?.url ?? ''
   if ('modalName' in page) page.modalName = ''
   await navigateTo(routes.login(here ? { url: here } : {}))

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // DOMPurify sanitises only under jsdom: the rewrite is checked together with it here.
 import { describe, expect, it } from 'vitest'
-import { buildMediaList, IMG_STYLE, introductionHtml, rewriteContent, SPAN_STYLE, videoFrame } from './company-content'
+import { buildMediaList, IMG_STYLE, introductionHtml, rewriteIntroduction as rewriteContent, SPAN_STYLE, videoFrame } from './company-content'
 
 const shown = (html: string) => introductionHtml(rewriteContent(html))
 

@@ -17,7 +17,7 @@ import { BaseUpgrade } from '../../app/navigation'
 import { boda, mapPoint } from '../../app/contact'
 import { offerSignIn } from '../../app/signin-offer'
 import { DEFAULT_IMAGES } from '../../config'
-import { buildMediaList, introductionHtml, rewriteContent } from './company-content'
+import { buildMediaList, introductionHtml, rewriteIntroduction as rewriteContent } from './company-content'
 import { companyUsername, isOwnPage } from './cusername'
 import { useCompanyMedia, type PlayState, type VideoHandle } from './use-company-media'
 
