@@ -2,6 +2,7 @@
 // with the owner's card fields and the asking member's like, product summaries, and the like action.
 import { findMember, type ArticleRow, type CvideoRow, type Db, type ProductRow } from './db'
 import { fail, ok, type Ctx } from './router'
+import { FAVOURITE_MID, isFavourite } from './modules/favourites'
 
 const ownerFields = (db: Db, username: string) => {
   const m = db.members.find((row) => row.username === username)
@@ -15,12 +16,12 @@ const ownerFields = (db: Db, username: string) => {
 
 const likedBy = (likers: number[], userid: unknown) => userid !== undefined && userid !== null && userid !== '' && likers.some((id) => String(id) === String(userid))
 
-/** What every published record carries: the owner's card fields, the like count and the asker's like. */
-const publishedFields = (db: Db, username: string, likers: number[], userid: unknown) => ({
+/** What every published record carries: the owner's card fields, the like count, the asker's like and favourite (`fav`: the record's kind and id). */
+const publishedFields = (db: Db, username: string, likers: number[], userid: unknown, fav: { mid: number; itemid: number }) => ({
   ...ownerFields(db, username),
   likes: likers.length,
   is_like: likedBy(likers, userid) ? 1 : 0,
-  shoucang: 0,
+  shoucang: isFavourite(db, userid, fav.mid, fav.itemid) ? 1 : 0,
 })
 
 /** An article record; `tuijian` lists the recommended articles that passed review. */
@@ -28,7 +29,7 @@ export function articleRecord(db: Db, row: ArticleRow, userid?: unknown) {
   const { likers, tuijian, ...rest } = row
   return {
     ...structuredClone(rest),
-    ...publishedFields(db, row.username, likers, userid),
+    ...publishedFields(db, row.username, likers, userid, { mid: FAVOURITE_MID.article, itemid: row.itemid }),
     tuijian: tuijian
       .map((id) => db.articles.find((a) => a.itemid === id && a.status === 3))
       .filter((a): a is ArticleRow => !!a)
@@ -39,7 +40,7 @@ export function articleRecord(db: Db, row: ArticleRow, userid?: unknown) {
 /** A short-post record. */
 export function cvideoRecord(db: Db, row: CvideoRow, userid?: unknown) {
   const { likers, ...rest } = row
-  return { ...structuredClone(rest), ...publishedFields(db, row.username, likers, userid) }
+  return { ...structuredClone(rest), ...publishedFields(db, row.username, likers, userid, { mid: FAVOURITE_MID.cvideo, itemid: row.itemid }) }
 }
 
 /** Articles of an owning account that passed review, newest first. */

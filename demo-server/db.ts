@@ -18,6 +18,7 @@ import {
 import { products as productSeed, type ProductRow } from './seed/products'
 import { companyPages as companySeed, type CompanyRow } from './seed/companyPages'
 import { albums as albumSeed, photos as photoSeed, type AlbumRow, type PhotoRow } from './seed/albums'
+import { favourites as favouriteSeed, type FavouriteRow } from './seed/favourites'
 
 export type { RegionNode, ArticleRow, CvideoRow, FollowRow, ProductRow }
 export type { AlbumRow, PhotoRow }
@@ -76,6 +77,8 @@ export interface Db {
   /** Photo albums and their photos. */
   albums: AlbumRow[]
   photos: PhotoRow[]
+  /** Favourites of products, articles and short posts, by member `userid`. */
+  favourites: FavouriteRow[]
 }
 
 export function createDb(): Db {
@@ -99,6 +102,7 @@ export function createDb(): Db {
     companies: structuredClone(companySeed),
     albums: structuredClone(albumSeed),
     photos: structuredClone(photoSeed),
+    favourites: structuredClone(favouriteSeed),
   }
   return db
 }

@@ -26,6 +26,7 @@ import cvideoEdit from './cvideoEdit'
 import albumEdit from './albumEdit'
 import manage from './manage'
 import about from './about'
+import favourites from './favourites'
 
 export type Module = (r: Router, db: Db) => void
 
@@ -54,6 +55,7 @@ const modules: Module[] = [
   albumEdit,
   manage,
   about,
+  favourites,
 ]
 
 export function registerAll(router: Router, db: Db): void {
