@@ -18,6 +18,7 @@ import {
 import { products as productSeed, type ProductRow } from './seed/products'
 import { companyPages as companySeed, type CompanyRow } from './seed/companyPages'
 import { albums as albumSeed, photos as photoSeed, type AlbumRow, type PhotoRow } from './seed/albums'
+import { notices as noticeSeed, type NoticeRow } from './seed/notices'
 import { favourites as favouriteSeed, type FavouriteRow } from './seed/favourites'
 
 export type { RegionNode, ArticleRow, CvideoRow, FollowRow, ProductRow }
@@ -77,6 +78,8 @@ export interface Db {
   /** Photo albums and their photos. */
   albums: AlbumRow[]
   photos: PhotoRow[]
+  /** Notices sent to members, by recipient `username`. */
+  notices: NoticeRow[]
   /** Favourites of products, articles and short posts, by member `userid`. */
   favourites: FavouriteRow[]
 }
@@ -102,6 +105,7 @@ export function createDb(): Db {
     companies: structuredClone(companySeed),
     albums: structuredClone(albumSeed),
     photos: structuredClone(photoSeed),
+    notices: structuredClone(noticeSeed),
     favourites: structuredClone(favouriteSeed),
   }
   return db

@@ -27,6 +27,7 @@ import albumEdit from './albumEdit'
 import manage from './manage'
 import about from './about'
 import favourites from './favourites'
+import message from './message'
 
 export type Module = (r: Router, db: Db) => void
 
@@ -56,6 +57,7 @@ const modules: Module[] = [
   manage,
   about,
   favourites,
+  message,
 ]
 
 export function registerAll(router: Router, db: Db): void {

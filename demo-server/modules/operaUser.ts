@@ -2,6 +2,7 @@
 // card request "Index/Member/askforCard".
 import { findMember, type Db, type MemberRow } from '../db'
 import { fail, ok, type Router } from '../router'
+import { sendNotice } from './message'
 
 /** Position 0 asks for the card, position 1 opens the consultation. */
 export const MEMBER_ACTIONS = ['索要名片', '在线咨询']
@@ -46,7 +47,12 @@ export default function operaUser(r: Router, db: Db): void {
     const key = `${asker.userid}>${owner.userid}`
     if (sent.has(key)) return fail('已发送过索要请求，请等待对方回复')
     sent.add(key)
-    owner.message_num = Number(owner.message_num ?? 0) + 1
+    // the owner's notice list holds what the badge counts
+    sendNotice(db, owner, {
+      title: (asker.truename || asker.username) + '向您索要名片',
+      content: '对方想要一张您的名片，去看看TA的名片吧。',
+      pageurl: '/pages/user/card?id=' + asker.userid,
+    })
     return ok(null, '索要名片请求已发送')
   })
 }
