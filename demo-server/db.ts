@@ -19,6 +19,7 @@ import { products as productSeed, type ProductRow } from './seed/products'
 import { companyPages as companySeed, type CompanyRow } from './seed/companyPages'
 import { albums as albumSeed, photos as photoSeed, type AlbumRow, type PhotoRow } from './seed/albums'
 import { notices as noticeSeed, type NoticeRow } from './seed/notices'
+import { messages as messageSeed, type MessageRow } from './seed/messages'
 import { favourites as favouriteSeed, type FavouriteRow } from './seed/favourites'
 
 export type { RegionNode, ArticleRow, CvideoRow, FollowRow, ProductRow }
@@ -80,6 +81,8 @@ export interface Db {
   photos: PhotoRow[]
   /** Notices sent to members, by recipient `username`. */
   notices: NoticeRow[]
+  /** Messages of the feedback and cooperation forms, oldest first. */
+  messages: MessageRow[]
   /** Favourites of products, articles and short posts, by member `userid`. */
   favourites: FavouriteRow[]
 }
@@ -106,6 +109,7 @@ export function createDb(): Db {
     albums: structuredClone(albumSeed),
     photos: structuredClone(photoSeed),
     notices: structuredClone(noticeSeed),
+    messages: structuredClone(messageSeed),
     favourites: structuredClone(favouriteSeed),
   }
   return db

@@ -28,6 +28,7 @@ import manage from './manage'
 import about from './about'
 import favourites from './favourites'
 import message from './message'
+import forms from './forms'
 
 export type Module = (r: Router, db: Db) => void
 
@@ -58,6 +59,7 @@ const modules: Module[] = [
   about,
   favourites,
   message,
+  forms,
 ]
 
 export function registerAll(router: Router, db: Db): void {
