@@ -4,6 +4,8 @@
 //   npm run bench:speed -- --no-build   measures the existing dist-bench/ and bench/dist/
 //   RUNS=7 CPU=4 RTT=150 KBPS=1600      the defaults: 7 alternating loads, 4x CPU slow-down,
 //                                       150 ms round trip, 1.6 Mbps down
+//   TRACE=1                             also prints, for each page's last load, what it fetched
+//                                       and when (ms from the navigation's start)
 // Both are served compressed by the demo server (brotli), each load in a fresh browser context.
 import { spawnSync } from 'node:child_process'
 import { join } from 'node:path'
@@ -15,6 +17,7 @@ const runs = Number(process.env.RUNS || 7)
 const cpu = Number(process.env.CPU || 4)
 const rtt = Number(process.env.RTT || 150)
 const kbps = Number(process.env.KBPS || 1600)
+const trace = !!process.env.TRACE
 const appDir = join(root, 'dist-bench')
 const bareDir = join(root, 'bench', 'dist')
 
@@ -55,7 +58,15 @@ const probes: Probe[] = [
   { name: 'article link: title', origin: 'app', path: '/#/pages/news/show?id=1&inviter=hevora', shown: '.news-show__title' },
 ]
 
-async function load(browser: Browser, url: string, shown: string): Promise<number> {
+interface Fetched {
+  name: string
+  start: number
+  end: number
+  size: number
+}
+const traces = new Map<string, Fetched[]>()
+
+async function load(browser: Browser, url: string, shown: string, name: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 1, locale: 'zh-CN' })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -74,6 +85,15 @@ async function load(browser: Browser, url: string, shown: string): Promise<numbe
     { polling: 'raf', timeout: 60_000 },
   )
   const ms = (await handle.jsonValue()) as number
+  if (trace) {
+    const entries = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => {
+        const r = e as PerformanceResourceTiming
+        return { name: r.name.replace(location.origin, ''), start: r.startTime, end: r.responseEnd, size: r.encodedBodySize }
+      }),
+    )
+    traces.set(name, [{ name: '(content shown)', start: ms, end: ms, size: 0 }, ...entries])
+  }
   await context.close()
   return ms
 }
@@ -94,7 +114,7 @@ const times = new Map<string, number[]>(probes.map((p) => [p.name, []]))
 try {
   for (let run = 0; run < runs; run++) {
     // alternate: the bare page before each of the app's pages, so that drift hits both alike
-    for (const probe of probes) times.get(probe.name)!.push(await load(browser, origins[probe.origin] + probe.path, probe.shown))
+    for (const probe of probes) times.get(probe.name)!.push(await load(browser, origins[probe.origin] + probe.path, probe.shown, probe.name))
     process.stdout.write(`run ${run + 1}/${runs}\r`)
   }
 } finally {
@@ -108,4 +128,11 @@ console.log(`\n${runs} loads each, ${cpu}x CPU slow-down, ${rtt} ms round trip, 
 for (const probe of probes) {
   const m = median(times.get(probe.name)!)
   console.log(`${probe.name.padEnd(24)} ${m.toFixed(0).padStart(6)} ms  ${(m / base).toFixed(2)}x the bare page`)
+}
+
+for (const [name, entries] of traces) {
+  console.log(`\n${name}: fetched (start → end ms, encoded bytes)`)
+  for (const e of entries.sort((a, b) => a.start - b.start)) {
+    console.log(`  ${e.start.toFixed(0).padStart(6)} → ${e.end.toFixed(0).padStart(6)}  ${String(e.size).padStart(7)}  ${e.name}`)
+  }
 }

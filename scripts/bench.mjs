@@ -3,20 +3,24 @@
 // CSS plus their static imports) and each lazily loaded page chunk. It only prints.
 //   npm run bench                 builds first
 //   npm run bench -- --no-build   measures the existing dist/
+//   npm run bench -- --dir dist-x  builds into (or with --no-build measures) dist-x/ instead
 import { spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { join, posix } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { bin, root } from './lib/proc.mjs'
 
-const dist = join(root, 'dist')
+const dirAt = process.argv.indexOf('--dir')
+const distName = dirAt > 0 && process.argv[dirAt + 1] ? process.argv[dirAt + 1] : 'dist'
+const dist = join(root, distName)
 
 if (!process.argv.includes('--no-build')) {
-  const built = spawnSync(bin('vite'), ['build'], { cwd: root, stdio: 'inherit', shell: process.platform === 'win32' })
+  const args = distName === 'dist' ? ['build'] : ['build', '--outDir', distName, '--emptyOutDir', '--logLevel', 'warn']
+  const built = spawnSync(bin('vite'), args, { cwd: root, stdio: 'inherit', shell: process.platform === 'win32' })
   if (built.status !== 0) process.exit(built.status ?? 1)
 }
 if (!existsSync(join(dist, 'index.html'))) {
-  console.error('dist/index.html is missing: run without --no-build, or "npm run build" first.')
+  console.error(`${distName}/index.html is missing: run without --no-build, or "npm run build" first.`)
   process.exit(1)
 }
 
