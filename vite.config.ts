@@ -3,12 +3,150 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import type { Plugin } from 'vite'
+import { ENTRY_PAGE, PAGES } from './src/pages.js'
+import { buildPreloadMap, preloadScript, type BuiltChunk } from './src/runtime/preload-map.js'
+import { visitorChunks } from './src/runtime/visitor-chunks.js'
+import { earlyScript } from './src/runtime/early.js'
+import { transformSync } from 'esbuild'
+
+/**
+ * Vant's icon font comes inlined in its style sheet (some 25 KB compressed): as a file of its
+ * own it loads only when an icon is drawn, and the first screen's style sheet is that much lighter.
+ */
+function iconFontFile(): Plugin {
+  const inlined = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
+  return {
+    name: 'lanjian-icon-font-file',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/node_modules\/vant\/es\/icon\/index\.css$/.test(id)) return
+      const font = inlined.exec(code)
+      if (!font) return
+      const ref = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(font[1], 'base64') })
+      // Vite's own mark for an emitted file's address, resolved when the style sheet is written
+      return { code: code.replace(font[0], `url(__VITE_ASSET__${ref}__)`), map: null }
+    },
+  }
+}
+
+/** The pages a shared link opens, whose first screen must come fast. */
+const LANDING = { card: 'src/pages/user/card.vue', company: 'src/pages/company/companydetail.vue', article: 'src/pages/news/show.vue' }
+
+/** The routes a cold start may open that index.html starts at once: the entry and the visitor pages a share opens. */
+const COLD_ROUTES = [ENTRY_PAGE, 'pages/user/card', 'pages/company/companydetail', 'pages/news/show', 'pages/cnews/show', 'pages/photo/show', 'pages/product/prodetail']
+
+/** The inline scripts of index.html, as small as they can be. */
+const minified = (code: string) => transformSync(code, { minify: true, loader: 'js' }).code.trim()
+
+/** Groups what the landing pages need on open into few files (src/runtime/visitor-chunks.ts). */
+function visitorChunkGroups() {
+  let chunkOf: (id: string) => string | undefined = () => undefined
+  const plugin: Plugin = {
+    name: 'lanjian-visitor-chunks',
+    apply: 'build',
+    // the app's build only: a library build of some parts (a journey's harness) is one file
+    config: (config) =>
+      config.build?.lib
+        ? undefined
+        : {
+            build: {
+              rollupOptions: {
+                output: {
+                  codeSplitting: {
+                    // the entry's modules stay in the entry: a group takes only what it does not load
+                    groups: [
+                      { name: 'index', tags: ['$initial'], priority: 10 },
+                      { debugName: 'visitor', name: (id: string) => chunkOf(id) ?? null },
+                    ],
+                  },
+                },
+              },
+            },
+          },
+    buildEnd() {
+      const ids = [...this.getModuleIds()]
+      const root = fileURLToPath(new URL('.', import.meta.url))
+      const find = (path: string) => ids.find((id) => id === root + path)
+      const entry = find('src/main.ts')
+      if (!entry) return
+      chunkOf = visitorChunks(
+        { imports: (id) => this.getModuleInfo(id)?.importedIds ?? [] },
+        {
+          entry,
+          lazy: ids.filter((id) => (this.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0),
+          landing: Object.fromEntries(Object.entries(LANDING).map(([name, path]) => [name, find(path) ?? path])),
+        },
+      )
+    },
+  }
+  return plugin
+}
+
+/**
+ * index.html starts the landing route's files beside the entry (src/runtime/preload-map.ts),
+ * and a visitor's landing record (src/runtime/early.ts).
+ */
+function routePreloads(): Plugin {
+  let base = ''
+  let apiBase = ''
+  return {
+    name: 'lanjian-route-preloads',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base === './' || config.base === '' ? '' : config.base
+      apiBase = String(config.env.VITE_API_BASE ?? '')
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return
+        const chunks: BuiltChunk[] = []
+        for (const c of Object.values(ctx.bundle)) {
+          if (c.type !== 'chunk') continue
+          chunks.push({ fileName: c.fileName, isEntry: c.isEntry, facadeModuleId: c.facadeModuleId, imports: c.imports, css: [...(c.viteMetadata?.importedCss ?? [])] })
+        }
+        const map = buildPreloadMap(chunks, {
+          routes: COLD_ROUTES.filter((route) => PAGES.some((p) => p.route === route)),
+          entry: ENTRY_PAGE,
+          routeOf: (id) => /\/src\/(pages\/.+)\.vue$/.exec(id)?.[1],
+          isPlaceholder: (id) => id.endsWith('/src/runtime/PagePlaceholder.vue'),
+          base,
+        })
+        // the landing record's request first, then the files
+        return [
+          { tag: 'script', children: minified(earlyScript(apiBase)), injectTo: 'head-prepend' },
+          { tag: 'script', children: minified(preloadScript(map)), injectTo: 'head-prepend' },
+        ]
+      },
+    },
+  }
+}
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [
+    // every component is written with `setup`: the options API is left out of the runtime
+    vue({ features: { optionsAPI: false } }),
+    Components({
+      resolvers: [
+        VantResolver(),
+        (name: string) => (name === 'ShareSheet' ? { name: 'default', from: fileURLToPath(new URL('./src/components/posters/ShareSheetHost.ts', import.meta.url)) } : undefined),
+      ],
+      dts: false,
+      // the posters come through their registration (async); the share sheet through the host that starts them
+      excludeNames: ['ShareSheet', 'CustomPoster', 'GoodsCustomPoster'],
+    }),
+    iconFontFile(),
+    routePreloads(),
+    visitorChunkGroups(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { manifest: true, chunkSizeWarningLimit: 800 },
+  build: {
+    manifest: true,
+    chunkSizeWarningLimit: 800,
+  },
   server: {
     proxy: { '/api/': { target: `http://127.0.0.1:${process.env.DEMO_PORT || 8787}`, changeOrigin: true, xfwd: true } },
   },

@@ -4,9 +4,11 @@ import { createStore } from './store'
 import { launch, onForeground } from './app/launch'
 import { installPlaceholderSetup, nav, onShow, pageOverlays } from './runtime'
 import { createBrowserHistory } from './runtime/history'
-import { installOverlayHost, platform } from './platform'
+import { installOverlayHost, platform, preparePlatform, TAP_SERVICES } from './platform'
+import { whenQuiet } from './platform/transport'
 import { readMember, refreshPage } from './session/member'
-import { registerGlobalParts } from './components'
+import { registerGlobalParts, warmUpParts } from './components'
+import { afterFirstScreen } from './runtime/idle'
 import './theme.css'
 
 // the layers below know no pages and no member: the app hands them these steps (a page
@@ -27,4 +29,16 @@ app.mount('#app')
 launch()
 onForeground()
 platform.lifecycle.onShow(onForeground)
-nav.start(createBrowserHistory())
+
+const report = (err: unknown) => console.error('loading after the first screen failed', err)
+// once the landing page is there: what a tap must start synchronously (so that no tap of any
+// page waits for a download), the toasts and dialogs, the share sheet and the posters
+void nav.start(createBrowserHistory()).then(() =>
+  afterFirstScreen(
+    () => {
+      preparePlatform([...TAP_SERVICES, 'ui']).catch(report)
+      warmUpParts().catch(report)
+    },
+    { quiet: whenQuiet },
+  ),
+)

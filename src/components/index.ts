@@ -1,20 +1,35 @@
-// Screen parts every page may use without importing them.
-import type { App } from 'vue'
-import ShareSheet from './share/ShareSheet.vue'
+// Screen parts every page may use without importing them. The build imports them into the
+// pages that use them (vite.config.ts); this registration serves the look-ups by name. The
+// share sheet and the posters are registered as async components (registered, not loaded):
+// the app's start carries neither, and the posters load when a page opens its share sheet
+// (ShareSheetHost) or once the first screen is there (`warmUpParts`).
+import { defineAsyncComponent, type App, type Component } from 'vue'
+import type ShareSheet from './share/ShareSheet.vue'
 import CuCustom from './common/CuCustom.vue'
 import Empty from './common/Empty.vue'
 import Loading from './common/Loading.vue'
-// loaded with the app: the share flow asks them to draw 1000 ms after it creates them
-import CustomPoster from './posters/CustomPoster.vue'
-import GoodsCustomPoster from './posters/GoodsCustomPoster.vue'
+import type CustomPoster from './posters/CustomPoster.vue'
+import type GoodsCustomPoster from './posters/GoodsCustomPoster.vue'
+import { importGoodsPoster, importPoster, loadPosters } from './posters/load'
+import { trackLoad } from '../runtime'
+
+const importSheet = () => import('./posters/ShareSheetHost')
+
+// a page waiting for a part counts as still loading (tests settle on it)
+const async = (load: () => Promise<{ default: Component }>) => defineAsyncComponent(() => trackLoad(load()))
+
+/** After the first screen: the share sheet and the posters, while nothing else is going on. */
+export function warmUpParts(): Promise<unknown> {
+  return Promise.all([importSheet(), loadPosters()])
+}
 
 export function registerGlobalParts(app: App): void {
-  app.component('ShareSheet', ShareSheet)
+  app.component('ShareSheet', async(importSheet))
   app.component('cu-custom', CuCustom)
   app.component('empty', Empty)
   app.component('loading', Loading)
-  app.component('CustomPoster', CustomPoster)
-  app.component('GoodsCustomPoster', GoodsCustomPoster)
+  app.component('CustomPoster', async(importPoster))
+  app.component('GoodsCustomPoster', async(importGoodsPoster))
 }
 
 declare module 'vue' {

@@ -1,32 +1,27 @@
 // The one door to platform services. Screens call `platform.x`; the native shell and
 // the tests swap services with `installPlatform`. The app hands the platform's overlays
 // their page steps with `installOverlayHost`.
+// What the start-up needs (storage, the transport, system information, lifecycle, push, the
+// runtime) is here at once; every other service is a facade that loads its implementation on
+// first use (src/platform/lazy.ts), so the first screen does not carry it.
 import { createWebStorage, type StorageService } from './storage'
 import { createWebTransport, type TransportService } from './transport'
 import type { UiService } from './ui'
-import { createVantUi } from './ui.web'
 import { createWebSystem, type SystemService } from './system'
 import { createWebLifecycle, type AppLifecycleService } from './lifecycle'
 import { createWebPush, type PushService } from './push'
 import { createWebRuntime, type AppRuntimeService } from './runtime'
 import { createWebMeasure, type MeasureService } from './measure'
-import { createWebWeChat, type WeChatService } from './wechat'
+import type { WeChatService } from './wechat'
 import { createWebApple, type AppleSignInService } from './apple'
-import { createWebCanvas, type CanvasService } from './canvas'
-import { webSaveImageToPhotosAlbum } from './album.web'
-import { createWebMedia } from './media.web'
-import { createWebRecorder, type RecorderService } from './recorder'
-import { createWebAudio, type BackgroundAudioService } from './audio'
-import { createWebInpageAudio, type InpageAudioService } from './inpage-audio'
-import { createWebPreviewImage } from './image-preview.web'
-import { createWebAddPhoneContact, createWebMakePhoneCall } from './contact.web'
-import { createWebClipboard } from './clipboard.web'
-import { createWebOpenLocation } from './open-location.web'
-import { createWebChooseLocation } from './choose-location.web'
-import { createWebScreen } from './screen.web'
+import type { CanvasService } from './canvas'
+import type { RecorderService } from './recorder'
+import type { BackgroundAudioService } from './audio'
+import type { InpageAudioService } from './inpage-audio'
+import { call, facadeOf, lazy, onFirstUse, part, prepareService, run, undo } from './lazy'
+import { audioFacade, canvasFacade, inpageAudioFacade, recorderFacade } from './facades'
 import {
   unavailableImage,
-  unavailableLocation,
   unavailablePayment,
   type ClipboardService,
   type ImageService,
@@ -61,37 +56,70 @@ export interface Platform {
   inpageAudio: InpageAudioService
 }
 
-export const platform: Platform = {
-  storage: createWebStorage(globalThis.localStorage),
-  transport: createWebTransport(),
-  ui: createVantUi(),
-  system: createWebSystem(),
-  lifecycle: createWebLifecycle(),
-  push: createWebPush(),
-  runtime: createWebRuntime(),
-  measure: createWebMeasure(),
-  // its toast goes through whichever ui is installed
-  wechat: createWebWeChat({ showToast: (opts) => platform.ui.showToast(opts) }),
-  apple: createWebApple(),
-  media: createWebMedia(),
-  image: { ...unavailableImage, previewImage: createWebPreviewImage(), saveImageToPhotosAlbum: webSaveImageToPhotosAlbum },
-  clipboard: { setClipboardData: createWebClipboard() },
-  phone: { makePhoneCall: createWebMakePhoneCall(), addPhoneContact: createWebAddPhoneContact() },
-  location: {
-    ...unavailableLocation,
-    openLocation: createWebOpenLocation((url) => platform.runtime.openURL(url)),
-    chooseLocation: createWebChooseLocation(),
-  },
-  screen: createWebScreen(),
-  canvas: createWebCanvas(),
-  payment: unavailablePayment,
-  recorder: createWebRecorder(),
-  audio: createWebAudio(),
-  inpageAudio: createWebInpageAudio(),
+/** The browser's services; the lazy ones reach the others through `p`, whichever are installed. */
+export function createWebPlatform(): Platform {
+  const p = {} as Platform
+  const taps = lazy(() => import('./taps.web').then((m) => m.createTapServices({ showToast: (opts) => p.ui.showToast(opts), openURL: (url) => p.runtime.openURL(url) })))
+  const ui = lazy(() => import('./ui.web').then((m) => m.createVantUi()))
+  const canvas = lazy(() => import('./canvas').then((m) => m.createWebCanvas()))
+  const recorder = lazy(() => import('./recorder').then((m) => m.createWebRecorder()))
+  const chooser = lazy(() => import('./choose-location.web').then((m) => m.createWebChooseLocation()))
+  const screen = part(taps, (t) => t.screen)
+
+  return Object.assign(p, {
+    storage: createWebStorage(globalThis.localStorage),
+    transport: createWebTransport(),
+    ui: onFirstUse(ui, { showToast: 'call', hideToast: 'undo', showLoading: 'call', hideLoading: 'undo', showModal: 'run', showActionSheet: 'run' }),
+    system: createWebSystem(),
+    lifecycle: createWebLifecycle(),
+    push: createWebPush(),
+    runtime: createWebRuntime(),
+    measure: createWebMeasure(),
+    wechat: onFirstUse(
+      part(taps, (t) => t.wechat),
+      { isInstalled: 'run', login: 'run', getUserProfile: 'run', share: 'run' },
+    ),
+    apple: createWebApple(),
+    media: onFirstUse(
+      part(taps, (t) => t.media),
+      { chooseImage: 'run', chooseVideo: 'run' },
+    ),
+    image: facadeOf<ImageService>(taps, {
+      previewImage: (opts) => run(taps, (t) => t.previewImage(opts)),
+      getImageInfo: unavailableImage.getImageInfo,
+      saveImageToPhotosAlbum: (path) => run(taps, (t) => t.saveImageToPhotosAlbum(path)),
+    }),
+    clipboard: facadeOf<ClipboardService>(taps, { setClipboardData: (text) => run(taps, (t) => t.setClipboardData(text)) }),
+    phone: facadeOf<PhoneService>(taps, {
+      makePhoneCall: (number) => call(taps, (t) => t.makePhoneCall(number)),
+      addPhoneContact: (contact) => run(taps, (t) => t.addPhoneContact(contact)),
+    }),
+    location: facadeOf<LocationService>(taps, {
+      openLocation: (point) => run(taps, (t) => t.openLocation(point)),
+      chooseLocation: () => run(chooser, (choose) => choose()),
+    }),
+    // switching off a lock never asked for needs nothing loaded
+    screen: facadeOf<ScreenService>(screen, { setKeepScreenOn: (on) => (on ? call : undo)(screen, (s) => s.setKeepScreenOn(on)) }),
+    canvas: canvasFacade(canvas),
+    payment: unavailablePayment,
+    recorder: recorderFacade(recorder),
+    audio: audioFacade(part(taps, (t) => t.audio)),
+    inpageAudio: inpageAudioFacade(part(taps, (t) => t.inpageAudio)),
+  } satisfies Platform)
 }
+
+export const platform: Platform = createWebPlatform()
 
 export function installPlatform(services: Partial<Platform>): void {
   Object.assign(platform, services)
+}
+
+/** The services a tap may have to start synchronously; they load together, when a page opens. */
+export const TAP_SERVICES = ['wechat', 'clipboard', 'phone', 'media', 'image', 'location', 'audio', 'inpageAudio'] as const satisfies readonly (keyof Platform)[]
+
+/** Loads the implementations of the installed services named (a fake or a loaded one is ready at once). */
+export function preparePlatform(names: readonly (keyof Platform)[]): Promise<void> {
+  return Promise.all(names.map((name) => prepareService(platform[name]))).then(() => {})
 }
 
 export { installOverlayHost, type OverlayHost } from './overlay'

@@ -1,4 +1,5 @@
 import { readFile } from './files'
+import { takeEarly } from './early-replies'
 
 // HTTP transport: the wire only. The app's server convention lives in api/http.ts.
 export interface HttpRequest {
@@ -85,13 +86,44 @@ async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<
   }
 }
 
+/** Rejects once `signal` aborts (the time-out). */
+function aborted(signal: AbortSignal): Promise<never> {
+  return new Promise((_, reject) => signal.addEventListener('abort', () => reject(signal.reason), { once: true }))
+}
+
+// requests of every web transport still out, and who waits for none to be
+let out = 0
+let waiting: (() => void)[] = []
+
+/** Resolves once no request of a web transport is out (at once when none is). */
+export function whenQuiet(): Promise<void> {
+  return out ? new Promise((resolve) => waiting.push(resolve)) : Promise.resolve()
+}
+
+function counted<T>(work: Promise<T>): Promise<T> {
+  out++
+  return work.finally(() => {
+    if (--out) return
+    const done = waiting
+    waiting = []
+    done.forEach((resolve) => resolve())
+  })
+}
+
 export function createWebTransport(fetchImpl: typeof fetch = (...a) => fetch(...a)): TransportService {
   return {
     request(req) {
-      return withTimeout(req.timeout, async (signal) => {
-        const res = await fetchImpl(req.url, { method: req.method, headers: req.header, body: req.body, signal })
-        return { statusCode: res.status, data: await res.text() }
-      })
+      // the same request index.html sent ahead (a landing link's record): its reply, once
+      const early = takeEarly(req)
+      return counted(
+        withTimeout(req.timeout, async (signal) => {
+          // a failed one leaves it to the network; one that never comes times out as a request does
+          const answer = early && (await Promise.race([early.catch(() => undefined), aborted(signal)]))
+          if (answer) return { statusCode: answer.status, data: answer.text }
+          const res = await fetchImpl(req.url, { method: req.method, headers: req.header, body: req.body, signal })
+          return { statusCode: res.status, data: await res.text() }
+        }),
+      )
     },
     upload(req) {
       return withTimeout(req.timeout, async (signal) => {

@@ -13,6 +13,9 @@ export const resolvePage: PageResolver = async (route) => {
 
 export const nav = createNavigator(resolvePage)
 
+/** A part loaded for a page (an async component): the app counts as loading until it is there. */
+export const trackLoad = <T>(pending: Promise<T>): Promise<T> => nav.track(pending)
+
 export const navigateTo = (url: string) => nav.navigateTo(url)
 export const redirectTo = (url: string) => nav.redirectTo(url)
 export const switchTab = (url: string) => nav.switchTab(url)

@@ -325,7 +325,17 @@ export function createNavigator(resolve: PageResolver) {
     ignorePops = 0
   }
 
-  /** Resolves once no page component is still loading. */
+  /** Counts `pending` (a part a page waits for) as loading until it settles. */
+  function track<T>(pending: Promise<T>): Promise<T> {
+    loading.push(pending)
+    void pending.then(
+      () => (loading = loading.filter((p) => p !== pending)),
+      () => (loading = loading.filter((p) => p !== pending)),
+    )
+    return pending
+  }
+
+  /** Resolves once no page component (nor a part it waits for) is still loading. */
   async function idle(): Promise<void> {
     while (loading.length) await Promise.allSettled(loading)
   }
@@ -333,6 +343,7 @@ export function createNavigator(resolve: PageResolver) {
   return {
     state,
     idle,
+    track,
     top,
     mounted,
     fire,

@@ -1,14 +1,15 @@
 // What the posters share around their drawing: the system information, the tab bar hidden
 // while shown, the run token that drops a superseded draw, and the stop on a failed image.
 import { onBeforeUnmount, watch, type Ref } from 'vue'
-import { platform } from '../../platform'
+import { platform, preparePlatform } from '../../platform'
 import type { Canvas2D } from '../../platform/canvas'
 import type { SystemInfo } from '../../platform/system'
 import { hideTabBar, showTabBar } from '../../runtime'
 import { exportAndSend, type SendKind } from './draw'
 
 export function usePoster(state: { isShow: boolean; sysinfo: SystemInfo | null }) {
-  const ready = platform.system.getSystemInfo().then((info) => (state.sysinfo = info))
+  // the canvas draws synchronously once there: it loads beside the system information
+  const ready = Promise.all([platform.system.getSystemInfo(), preparePlatform(['canvas'])]).then(([info]) => (state.sysinfo = info))
 
   watch(
     () => state.isShow,

@@ -1,0 +1,80 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { buildPreloadMap, preloadScript, type BuiltChunk } from './preload-map'
+
+// entry → vue; card → visitor (→ entry), company → visitor + lib; the placeholder stands for the rest
+const chunk = (fileName: string, c: Partial<BuiltChunk> = {}): BuiltChunk => ({ fileName, isEntry: false, facadeModuleId: null, imports: [], css: [], ...c })
+const chunks = [
+  chunk('assets/index.js', { isEntry: true, facadeModuleId: '/app/src/main.ts', imports: ['assets/vue.js'], css: ['assets/index.css'] }),
+  chunk('assets/vue.js'),
+  chunk('assets/visitor.js', { imports: ['assets/index.js'], css: ['assets/visitor.css', 'assets/index.css'] }),
+  chunk('assets/lib.js'),
+  chunk('assets/card.js', { facadeModuleId: '/app/src/pages/user/card.vue', imports: ['assets/visitor.js', 'assets/vue.js'], css: ['assets/card.css'] }),
+  chunk('assets/company.js', { facadeModuleId: '/app/src/pages/company/companydetail.vue', imports: ['assets/visitor.js', 'assets/lib.js'] }),
+  chunk('assets/placeholder.js', { facadeModuleId: '/app/src/runtime/PagePlaceholder.vue', css: ['assets/placeholder.css'] }),
+]
+const options = {
+  routes: ['pages/index/index', 'pages/user/card', 'pages/company/companydetail', 'pages/user/wallet'],
+  entry: 'pages/index/index',
+  routeOf: (id: string) => /\/src\/(pages\/.+)\.vue$/.exec(id)?.[1],
+  isPlaceholder: (id: string) => id.endsWith('/PagePlaceholder.vue'),
+}
+const map = buildPreloadMap(chunks, options)
+const filesOf = (route: string, m = map) => m.sets[m.routes[route]].map((i) => m.files[i])
+
+describe('the preload map of a route', () => {
+  it.each([
+    ['a page: its chunk, what it imports beyond the entry, and their styles', 'pages/user/card', ['assets/card.js', 'assets/visitor.js', 'assets/card.css', 'assets/visitor.css']],
+    ['another page sharing a chunk', 'pages/company/companydetail', ['assets/company.js', 'assets/visitor.js', 'assets/lib.js', 'assets/visitor.css']],
+    ['a page not built: the placeholder', 'pages/user/wallet', ['assets/placeholder.js', 'assets/placeholder.css']],
+    ['the entry page, not built yet', 'pages/index/index', ['assets/placeholder.js', 'assets/placeholder.css']],
+  ])('%s', (_label, route, files) => {
+    expect(filesOf(route)).toEqual(files)
+  })
+
+  it('never lists what index.html loads already, and keeps one set for pages that need the same', () => {
+    expect(map.files).not.toContain('assets/index.js')
+    expect(map.files).not.toContain('assets/vue.js')
+    expect(map.files).not.toContain('assets/index.css')
+    expect(map.routes['pages/user/wallet']).toBe(map.routes['pages/index/index'])
+    expect(map.sets).toHaveLength(3)
+  })
+
+  it('prefixes the files with the build base', () => {
+    const based = buildPreloadMap(chunks, { ...options, base: '/h5/' })
+    expect(filesOf('pages/user/card', based)[0]).toBe('/h5/assets/card.js')
+  })
+})
+
+describe('the inline script of index.html', () => {
+  afterEach(() => {
+    document.head.querySelectorAll('link').forEach((l) => l.remove())
+    history.replaceState(null, '', '/')
+  })
+
+  /** Runs the script on an address; gives the links it added. */
+  function startAt(hash: string) {
+    history.replaceState(null, '', '/' + hash)
+    new Function(preloadScript(map))()
+    return [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href'), (l as HTMLLinkElement).as || ''])
+  }
+
+  it('starts the route of the address at once: module preloads for scripts, style preloads for sheets', () => {
+    expect(startAt('#/pages/user/card?id=1&inviter=zhangwei')).toEqual([
+      ['modulepreload', 'assets/card.js', ''],
+      ['modulepreload', 'assets/visitor.js', ''],
+      ['preload', 'assets/card.css', 'style'],
+      ['preload', 'assets/visitor.css', 'style'],
+    ])
+  })
+
+  it('with no address it starts the entry page, as the navigator opens it', () => {
+    expect(startAt('').map(([, href]) => href)).toEqual(['assets/placeholder.js', 'assets/placeholder.css'])
+  })
+
+  it.each([
+    ['a route not in the map', '#/pages/user/setcard'],
+    ['an unknown route', '#/pages/nowhere?id=1'],
+  ])('with %s it starts nothing: the app loads the page once it runs', (_label, hash) => {
+    expect(startAt(hash)).toEqual([])
+  })
+})

@@ -1,0 +1,108 @@
+// Which files each route needs beyond the entry, read from the build's chunks. index.html
+// carries the map and a small script that starts the landing route's files at once, beside
+// the entry and before any of the app's scripts has run: a shared link costs one round of
+// requests, not one per level of imports. (Used by the build, vite.config.ts.)
+
+/** What the build says of one chunk. */
+export interface BuiltChunk {
+  fileName: string
+  isEntry: boolean
+  /** The module the chunk stands for (a page's .vue file), if any. */
+  facadeModuleId: string | null
+  /** Files of the chunks it imports statically. */
+  imports: string[]
+  css: string[]
+}
+
+export interface PreloadMap {
+  /** Route → index into `sets`, for the routes a cold start opens fast (others load when the app runs). */
+  routes: Record<string, number>
+  /** Every file a route may need beyond the entry. */
+  files: string[]
+  /** What a route needs beyond the entry (its chunk, the chunks it imports, their styles), as indexes into `files`. */
+  sets: number[][]
+  /** The route opened when the address names none (or an unknown one). */
+  entry: string
+}
+
+export interface PreloadMapOptions {
+  /** The routes to start at once (a route not built gets the placeholder's files). */
+  routes: readonly string[]
+  entry: string
+  /** The route a module id is the page of, if it is one. */
+  routeOf: (moduleId: string) => string | undefined
+  /** Whether a module id is the placeholder that stands for pages not built. */
+  isPlaceholder: (moduleId: string) => boolean
+  /** Prefix of the files as index.html refers to them (the build's base). */
+  base?: string
+}
+
+export function buildPreloadMap(chunks: readonly BuiltChunk[], opts: PreloadMapOptions): PreloadMap {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const closure = (start: BuiltChunk, into = new Set<BuiltChunk>()) => {
+    if (into.has(start)) return into
+    into.add(start)
+    for (const file of start.imports) {
+      const dep = byFile.get(file)
+      if (dep) closure(dep, into)
+    }
+    return into
+  }
+  const loaded = new Set<BuiltChunk>()
+  for (const c of chunks) if (c.isEntry) closure(c, loaded)
+  const loadedCss = new Set([...loaded].flatMap((c) => c.css))
+  const base = opts.base ?? ''
+
+  const files: string[] = []
+  const fileIndex = new Map<string, number>()
+  const indexOf = (file: string) => {
+    let i = fileIndex.get(file)
+    if (i === undefined) fileIndex.set(file, (i = files.push(file) - 1))
+    return i
+  }
+  const sets: number[][] = []
+  const keys = new Map<string, number>()
+  const setOf = (chunk: BuiltChunk): number => {
+    const own = [...closure(chunk)].filter((c) => !loaded.has(c))
+    const set = [...new Set([...own.map((c) => c.fileName), ...own.flatMap((c) => c.css).filter((f) => !loadedCss.has(f))])].map((f) => indexOf(base + f))
+    const key = set.join(',')
+    let index = keys.get(key)
+    if (index === undefined) {
+      index = sets.push(set) - 1
+      keys.set(key, index)
+    }
+    return index
+  }
+
+  const pages = new Map<string, BuiltChunk>()
+  let placeholder: BuiltChunk | undefined
+  for (const c of chunks) {
+    if (!c.facadeModuleId) continue
+    const route = opts.routeOf(c.facadeModuleId)
+    if (route) pages.set(route, c)
+    else if (opts.isPlaceholder(c.facadeModuleId)) placeholder = c
+  }
+  const routes: Record<string, number> = {}
+  for (const route of opts.routes) {
+    const page = pages.get(route) ?? placeholder
+    if (page) routes[route] = setOf(page)
+  }
+  return { routes, files, sets, entry: opts.entry }
+}
+
+/**
+ * The inline script of index.html: it reads the route from the address as the navigator does
+ * (no route: the entry page) and adds a module preload for each script and a style preload
+ * for each style sheet (the runtime's loader turns those into sheets when the page's chunk is
+ * imported). A route not in the map starts nothing: the app loads it once it runs.
+ */
+export function preloadScript(map: PreloadMap): string {
+  return (
+    '(function(m){var r=location.hash.slice(1).split("?")[0].replace(/^\\/+/,"")||m.entry,s=m.sets[m.routes[r]]||[];' +
+    'for(var k=0;k<s.length;k++){var f=m.files[s[k]],l=document.createElement("link");' +
+    'if(/\\.css$/.test(f)){l.rel="preload";l.as="style"}else l.rel="modulepreload";' +
+    'l.crossOrigin="";l.href=f;document.head.appendChild(l)}})(' +
+    JSON.stringify(map) +
+    ')'
+  )
+}
