@@ -308,7 +308,7 @@ export function createNavigator(resolve: PageResolver) {
       if (!findPage(h)) return syncHistory()
       // the browser made a new entry for it: our back-catcher lies below
       onTop = state.stack.length >= 1
-      ;(isTabRoute(h) ? switchTab(h) : navigateTo(h)).catch(() => {})
+      ;(isTabRoute(h) ? switchTab(h) : navigateTo(h)).catch((err) => console.warn('navigation refused: ' + h, err))
     })
   }
 
