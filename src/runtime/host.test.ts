@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, settle, topRoute } from '../test/mount'
-import { goPage } from '../app/go-page'
+import { goPage } from '../app/navigation'
 import { fakes } from '../test/fakes'
 import { server } from '../test/server'
 import { nav, getCurrentPages } from './index'

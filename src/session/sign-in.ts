@@ -1,7 +1,7 @@
 // The sign-in flows that leave the page, kept out of the store: the account sign-in goes
 // back (or home), the launch refresh signs an unknown member out after 1000 ms, and the
 // sign-out opens the login page. This is the one place that navigates for the session.
-import { backOrHome } from '../app/back-or-home'
+import { backOrHome } from '../app/navigation'
 import { goPage, routes } from '../routes'
 import { useMemberStore } from '../store'
 import type { Member } from './member'

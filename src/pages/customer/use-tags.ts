@@ -2,7 +2,7 @@
 // back to the opening page through storage under "tags" + kind.
 import { computed, reactive } from 'vue'
 import { useLongPress } from '../../composables/use-long-press'
-import { backOrHome } from '../../app/back-or-home'
+import { backOrHome } from '../../app/navigation'
 import { isOk } from '../../api/http'
 import { addCustomerTag, customerTagList, delCustomerTag } from '../../api/customer-tag'
 import { text } from '../../api/decode'

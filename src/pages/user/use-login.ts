@@ -1,6 +1,6 @@
 // The login page's record and actions: account, SMS code, WeChat and Apple sign-in.
 import { reactive } from 'vue'
-import { backOrHome } from '../../app/back-or-home'
+import { backOrHome } from '../../app/navigation'
 import { isOk } from '../../api/http'
 import { appleLogin as askAppleLogin, smsLogin as askSmsLogin, type AppleLoginFields } from '../../api/login'
 import { platform } from '../../platform'

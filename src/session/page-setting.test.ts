@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getPageSetting } from './page-setting'
-import { globalData } from './globals'
+import { globalData } from '../app/globals'
 import { server, http, HttpResponse } from '../test/server'
 
 const ENDPOINT = 'http://localhost/api/index/index/getPageSetting'

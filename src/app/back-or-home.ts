@@ -1,2 +1,0 @@
-// Kept for the pages that import `backOrHome` from here; it lives in ./navigation.ts.
-export { backOrHome } from './navigation'
