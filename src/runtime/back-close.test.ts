@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createNavigator } from './navigator'
-import { createMemoryHistory } from './history'
+import { createMemoryHistory, type HistoryPort } from './history'
 import { useBackCloseWith } from './back-close'
 import PageHost from './PageHost.vue'
 
@@ -31,8 +31,11 @@ async function setup(hash = '') {
   )
   const history = createMemoryHistory(hash)
   wrapper = mount(PageHost, { props: { navigator: n }, attachTo: document.body })
+  // a closed overlay's entry goes a task later
   const settle = async () => {
     for (let i = 0; i < 4; i++) await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
   }
   await n.start(history)
   await settle()
@@ -121,5 +124,66 @@ describe('back closes the topmost overlay first', () => {
     await settle()
     expect(routes()).toEqual(['pages/index/index'])
     expect(history.index()).toBe(0)
+  })
+})
+
+/** A browser's history: back() aims at the entry below the current one, but only moves a task later. */
+function lateBackHistory(initial: string) {
+  const entries = [initial]
+  let index = 0
+  const pops: (() => void)[] = []
+  const port: HistoryPort & { index: () => number; userBack(): void } = {
+    index: () => index,
+    readHash: () => entries[index] ?? '',
+    push(hash) {
+      entries.splice(index + 1)
+      entries.push(hash)
+      index++
+    },
+    replace(hash) {
+      entries[index] = hash
+    },
+    back() {
+      const target = index - 1
+      setTimeout(() => {
+        index = target
+        pops.forEach((cb) => cb())
+      }, 0)
+    },
+    userBack() {
+      this.back()
+    },
+    onPop: (cb) => pops.push(cb),
+    onHashChange: () => {},
+  }
+  return port
+}
+
+describe('an overlay that opens as another closes', () => {
+  it('keeps the one entry above the root page, so the app is never left by the late back', async () => {
+    const n = createNavigator(async () => defineComponent({ render: () => h('div', 'page') }))
+    const history = lateBackHistory('/pages/photo/show?id=1')
+    wrapper = mount(PageHost, { props: { navigator: n }, attachTo: document.body })
+    await n.start(history)
+    await flushPromises()
+    const wait = () => new Promise((r) => setTimeout(r, 5))
+
+    // a sheet whose choice opens a modal at once
+    const releaseSheet = n.holdBack(() => {})
+    expect(history.index()).toBe(1)
+    releaseSheet()
+    const modalClosed: string[] = []
+    const releaseModal = n.holdBack(() => modalClosed.push('modal'))
+    await wait()
+    expect(history.index()).toBe(1)
+
+    // a back closes the modal and stays on the page
+    history.userBack()
+    await wait()
+    expect(modalClosed).toEqual(['modal'])
+    releaseModal()
+    await wait()
+    expect(history.index()).toBe(0)
+    expect(n.getCurrentPages().map((p) => p.route)).toEqual(['pages/photo/show'])
   })
 })

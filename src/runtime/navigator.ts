@@ -81,6 +81,8 @@ export function createNavigator(resolve: PageResolver) {
   let history: HistoryPort | undefined
   let onTop = false
   let ignorePops = 0
+  /** the entry kept for a closed overlay, dropped unless another overlay opens at once */
+  let dropTimer: ReturnType<typeof setTimeout> | undefined
   /** Open overlays that a back closes before it leaves a page, the newest last. */
   let closers: BackCloser[] = []
 
@@ -150,16 +152,31 @@ export function createNavigator(resolve: PageResolver) {
     return undefined
   }
 
-  function syncHistory() {
+  function syncHistory(overlayClosed = false) {
     const page = top()
     if (!history || !page) return
     const hash = page.url
     // an overlay on the root page needs the entry too, so that back can close it
     const wantTop = state.stack.length > 1 || !!topCloser()
+    if (wantTop && dropTimer) {
+      clearTimeout(dropTimer)
+      dropTimer = undefined
+    }
     if (wantTop && !onTop) {
+      // a back is still on its way: its pop syncs again, and pushing now would land below it
+      if (ignorePops > 0) return
       history.push(hash)
       onTop = true
     } else if (!wantTop && onTop) {
+      // a sheet's choice often opens a modal at once: dropping and pushing the entry in one go
+      // would let the browser's late back step below the app
+      if (overlayClosed) {
+        dropTimer ??= setTimeout(() => {
+          dropTimer = undefined
+          syncHistory()
+        }, 0)
+        return
+      }
       onTop = false
       ignorePops++
       history.back()
@@ -270,7 +287,7 @@ export function createNavigator(resolve: PageResolver) {
       const i = closers.indexOf(closer)
       if (i < 0) return
       closers.splice(i, 1)
-      syncHistory()
+      syncHistory(true)
     }
   }
 
@@ -323,6 +340,8 @@ export function createNavigator(resolve: PageResolver) {
     history = undefined
     onTop = false
     ignorePops = 0
+    clearTimeout(dropTimer)
+    dropTimer = undefined
   }
 
   /** Counts `pending` (a part a page waits for) as loading until it settles. */
