@@ -266,4 +266,19 @@ export const members: MemberSeed[] = [
     gender: 2,
     regtime: '2025-04-02 11:40:00',
   }),
+  // an individual member at level 6 who holds two products: "添加产品" offers the upgrade
+  newMember({
+    userid: 32,
+    username: 'wuhao',
+    password: 'demo1234',
+    truename: '吴昊',
+    headimgurl: '{api}assets/avatar1.png',
+    mobile: '13800138032',
+    slogan: '手艺人',
+    email: 'wuhao@example.com',
+    groupid: 6,
+    groupname: '普通会员',
+    gender: 1,
+    regtime: '2025-03-01 09:00:00',
+  }),
 ]

@@ -106,6 +106,9 @@ const upgrade = (content: string, cancelText: string, togroup: number): LimitOut
 /** "添加zud": members below level 7 without a company hold two passed articles at most. */
 export const ARTICLE_QUOTA: LimitRule[] = [{ step: '1', when: (m, n) => noCompany(m) && level(m) < 7 && n >= 2, then: upgrade('zud已达上限，升级可获得更多权限', '取消', 7) }]
 
+/** "添加产品": the same quota, counted by the member record's `product_num`. */
+export const PRODUCT_QUOTA: LimitRule[] = [{ step: '1', when: (m, n) => noCompany(m) && level(m) < 7 && n >= 2, then: upgrade('产品已达上限，升级可获得更多权限', '取消', 7) }]
+
 /** "添加相册": the ladder by membership level; the first rule that applies decides. */
 export const ALBUM_LADDER: LimitRule[] = [
   { step: '1', when: (m, n) => noCompany(m) && level(m) < 7 && n >= 2, then: upgrade('相册已达上限，升级可获得更多权限', '取消', 7) },
