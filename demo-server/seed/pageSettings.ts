@@ -106,6 +106,12 @@ export const pageSettings: Record<string, unknown> = {
     share_img: A + 'company_share.jpg',
   },
 
+  // the product detail page's login bar
+  'pages/product/prodetail': {
+    login_slogan: '登录岚笺，收藏产品随时查看',
+    login_btn: '立即登录',
+  },
+
   'pages/news/show': {
     shengming: '<p style="color:#999;font-size:12px">声明：本文转载自网络，版权归原作者所有，如有侵权请联系删除。</p>',
     ad_img: A + 'news_ad.jpg',

@@ -382,6 +382,7 @@ export interface PageSettings {
     sfymbdeng?: string
   }
   'pages/company/companydetail': SignInTexts & { share_img?: string }
+  'pages/product/prodetail': SignInTexts
   'pages/news/show': SignInTexts & {
     shengming?: string
     ad_img?: string
