@@ -21,6 +21,8 @@ import { albums as albumSeed, photos as photoSeed, type AlbumRow, type PhotoRow 
 import { notices as noticeSeed, type NoticeRow } from './seed/notices'
 import { messages as messageSeed, type MessageRow } from './seed/messages'
 import { favourites as favouriteSeed, type FavouriteRow } from './seed/favourites'
+import { orders as orderSeed, type OrderRow } from './seed/orders'
+import { paywords as paywordSeed } from './seed/paywords'
 
 export type { RegionNode, ArticleRow, CvideoRow, FollowRow, ProductRow }
 export type { AlbumRow, PhotoRow }
@@ -85,6 +87,10 @@ export interface Db {
   messages: MessageRow[]
   /** Favourites of products, articles and short posts, by member `userid`. */
   favourites: FavouriteRow[]
+  /** Upgrade, shop and activity orders, oldest first. */
+  orders: OrderRow[]
+  /** Payment passwords by member `userid`, apart from the member record. */
+  paywords: Map<number, string>
 }
 
 export function createDb(): Db {
@@ -111,6 +117,8 @@ export function createDb(): Db {
     notices: structuredClone(noticeSeed),
     messages: structuredClone(messageSeed),
     favourites: structuredClone(favouriteSeed),
+    orders: structuredClone(orderSeed),
+    paywords: new Map(paywordSeed),
   }
   return db
 }

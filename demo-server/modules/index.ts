@@ -29,6 +29,8 @@ import about from './about'
 import favourites from './favourites'
 import message from './message'
 import forms from './forms'
+import order from './order'
+import payword from './payword'
 
 export type Module = (r: Router, db: Db) => void
 
@@ -60,6 +62,8 @@ const modules: Module[] = [
   favourites,
   message,
   forms,
+  order,
+  payword,
 ]
 
 export function registerAll(router: Router, db: Db): void {

@@ -188,4 +188,14 @@ export const pageSettings: Record<string, unknown> = {
 
   // the privacy policy, the service agreement and about us fetch it and read no field
   'pages/user/about': {},
+
+  // the upgrade page: list and day prices, pictures of what each level brings, Apple products
+  'pages/user/upgrade': {
+    group_7: { grade_tprice: '2980', grade_tprice_day: '5.42', grade_img: [A + 'card_setup.png', A + 'prod_site.jpg'], grade_pid: 'com.lanjian.app.group7' },
+    group_8: { grade_tprice: '5980', grade_tprice_day: '10.90', grade_img: [A + 'company_banner1.jpg', A + 'news_spread.jpg'], grade_pid: 'com.lanjian.app.group8' },
+    group_9: { grade_tprice: '9980', grade_tprice_day: '19.12', grade_img: [A + 'userhd_bj.png', A + 'company_banner2.jpg'], grade_pid: 'com.lanjian.app.group9' },
+    group_10: { grade_img: [A + 'guanggao.png'] },
+    tuijian_groupid: 8,
+    tuijian_img: A + 'vip.png',
+  },
 }

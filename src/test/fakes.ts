@@ -16,6 +16,7 @@ import { createFakeMeasure } from '../platform/measure'
 import { createFakeAudio, createFakeClipboard, createFakeImage, createFakeLocation, createFakePhone } from './fake-services'
 import { createFakeScreen } from './fake-screen'
 import { createFakeInpageAudio } from './fake-inpage-audio'
+import { createFakePayment } from './fake-payment'
 
 export { createFakeAudio, createFakeClipboard, createFakeImage, createFakeLocation, createFakePhone }
 
@@ -235,6 +236,7 @@ export function createFakes() {
     location: createFakeLocation(),
     screen: createFakeScreen(),
     inpageAudio: createFakeInpageAudio(),
+    payment: createFakePayment(),
   }
 }
 
