@@ -21,9 +21,11 @@ import { albums as albumSeed, photos as photoSeed, type AlbumRow, type PhotoRow 
 import { notices as noticeSeed, type NoticeRow } from './seed/notices'
 import { messages as messageSeed, type MessageRow } from './seed/messages'
 import { favourites as favouriteSeed, type FavouriteRow } from './seed/favourites'
+import { customers as customerSeed, followRecords as followRecordSeed, type CustomerRow, type FollowRow as FollowRecordRow } from './seed/customers'
 
 export type { RegionNode, ArticleRow, CvideoRow, FollowRow, ProductRow }
 export type { AlbumRow, PhotoRow }
+export type { CustomerRow, FollowRecordRow }
 
 /** A member row: the record the server hands out plus what it keeps to itself. */
 export interface MemberRow {
@@ -85,6 +87,10 @@ export interface Db {
   messages: MessageRow[]
   /** Favourites of products, articles and short posts, by member `userid`. */
   favourites: FavouriteRow[]
+  /** The customer books of all members, by `belong`. */
+  customers: CustomerRow[]
+  /** Follow-up records of the customers (writings and logged calls). */
+  followRecords: FollowRecordRow[]
 }
 
 export function createDb(): Db {
@@ -111,6 +117,8 @@ export function createDb(): Db {
     notices: structuredClone(noticeSeed),
     messages: structuredClone(messageSeed),
     favourites: structuredClone(favouriteSeed),
+    customers: structuredClone(customerSeed),
+    followRecords: structuredClone(followRecordSeed),
   }
   return db
 }

@@ -187,7 +187,7 @@ export const ROUTE_QUERY = {
   'pages/shop/prosearch': ['cusername'],
   'pages/customer/addcustomer': ['quickSet'],
   'pages/customer/customerdetail': ['id'],
-  'pages/customer/addrecord': ['id'],
+  'pages/customer/addrecord': ['id', 'recordid'],
   'pages/customer/staff': [],
   'pages/customer/followuprecord': [],
   'pages/customer/customerfollowuprecord': ['id'],
