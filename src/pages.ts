@@ -160,7 +160,7 @@ export const ROUTE_QUERY = {
   'pages/team/index': [],
   'pages/team/list': ['tada'],
   'pages/team/commission': ['tada'],
-  'pages/index/customer': [],
+  'pages/index/customer': ['inviter'],
   'pages/product/promanage': [],
   'pages/product/setproduct': ['id'],
   'pages/product/prodetail': ['id', 'inviter', 'scene'],
