@@ -23,9 +23,11 @@ import { messages as messageSeed, type MessageRow } from './seed/messages'
 import { favourites as favouriteSeed, type FavouriteRow } from './seed/favourites'
 import { orders as orderSeed, type OrderRow } from './seed/orders'
 import { paywords as paywordSeed } from './seed/paywords'
+import { customers as customerSeed, followRecords as followRecordSeed, type CustomerRow, type FollowRow as FollowRecordRow } from './seed/customers'
 
 export type { RegionNode, ArticleRow, CvideoRow, FollowRow, ProductRow }
 export type { AlbumRow, PhotoRow }
+export type { CustomerRow, FollowRecordRow }
 
 /** A member row: the record the server hands out plus what it keeps to itself. */
 export interface MemberRow {
@@ -91,6 +93,10 @@ export interface Db {
   orders: OrderRow[]
   /** Payment passwords by member `userid`, apart from the member record. */
   paywords: Map<number, string>
+  /** The customer books of all members, by `belong`. */
+  customers: CustomerRow[]
+  /** Follow-up records of the customers (writings and logged calls). */
+  followRecords: FollowRecordRow[]
 }
 
 export function createDb(): Db {
@@ -119,6 +125,8 @@ export function createDb(): Db {
     favourites: structuredClone(favouriteSeed),
     orders: structuredClone(orderSeed),
     paywords: new Map(paywordSeed),
+    customers: structuredClone(customerSeed),
+    followRecords: structuredClone(followRecordSeed),
   }
   return db
 }

@@ -134,3 +134,6 @@ export async function applyLimit(outcome: LimitOutcome, editor: string): Promise
   // the level goes unencoded, as always
   if (confirm) await BaseUpgrade(`/pages/user/upgrade?togroup=${outcome.togroup}` satisfies RouteUrl)
 }
+
+/** The connections tab's add buttons: members below level 7 without a company hold three customers at most. */
+export const CUSTOMER_QUOTA: LimitRule[] = [{ step: '7', when: (m, n) => noCompany(m) && level(m) < 7 && n > 2, then: upgrade('人脉已达上限，升级可获得更多权限', '取消', 7) }]
