@@ -21,6 +21,7 @@ import { albums as albumSeed, photos as photoSeed, type AlbumRow, type PhotoRow 
 import { notices as noticeSeed, type NoticeRow } from './seed/notices'
 import { messages as messageSeed, type MessageRow } from './seed/messages'
 import { favourites as favouriteSeed, type FavouriteRow } from './seed/favourites'
+import { notes as noteSeed, type NoteRow } from './seed/notes'
 
 export type { RegionNode, ArticleRow, CvideoRow, FollowRow, ProductRow }
 export type { AlbumRow, PhotoRow }
@@ -85,6 +86,8 @@ export interface Db {
   messages: MessageRow[]
   /** Favourites of products, articles and short posts, by member `userid`. */
   favourites: FavouriteRow[]
+  /** Members' notes, by owner `username`. */
+  notes: NoteRow[]
 }
 
 export function createDb(): Db {
@@ -111,6 +114,7 @@ export function createDb(): Db {
     notices: structuredClone(noticeSeed),
     messages: structuredClone(messageSeed),
     favourites: structuredClone(favouriteSeed),
+    notes: structuredClone(noteSeed),
   }
   return db
 }

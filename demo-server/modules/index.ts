@@ -29,6 +29,7 @@ import about from './about'
 import favourites from './favourites'
 import message from './message'
 import forms from './forms'
+import notes from './notes'
 
 export type Module = (r: Router, db: Db) => void
 
@@ -60,6 +61,7 @@ const modules: Module[] = [
   favourites,
   message,
   forms,
+  notes,
 ]
 
 export function registerAll(router: Router, db: Db): void {
