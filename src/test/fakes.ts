@@ -15,6 +15,7 @@ import type { PackageDownload } from '../platform/runtime'
 import { createFakeMeasure } from '../platform/measure'
 import { createFakeAudio, createFakeClipboard, createFakeImage, createFakeLocation, createFakePhone } from './fake-services'
 import { createFakeScreen } from './fake-screen'
+import { createFakeSubscribe } from './fake-subscribe'
 import { createFakeInpageAudio } from './fake-inpage-audio'
 
 export { createFakeAudio, createFakeClipboard, createFakeImage, createFakeLocation, createFakePhone }
@@ -234,6 +235,7 @@ export function createFakes() {
     clipboard: createFakeClipboard(),
     location: createFakeLocation(),
     screen: createFakeScreen(),
+    subscribe: createFakeSubscribe(),
     inpageAudio: createFakeInpageAudio(),
   }
 }
