@@ -207,7 +207,7 @@ export const ROUTE_QUERY = {
   'pages/user/collect': [],
   'pages/user/upgrade': ['togroup', 'topage'],
   'pages/user/about': [],
-  'pages/user/note': ['id'],
+  'pages/user/note': ['id', 'inviter'],
   'pages/user/qrcode': ['codeusername'],
   'pages/user/walletdetail': [],
   'pages/user/resetpaypwd': [],
