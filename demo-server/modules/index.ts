@@ -30,6 +30,7 @@ import favourites from './favourites'
 import message from './message'
 import forms from './forms'
 import notes from './notes'
+import home from './home'
 
 export type Module = (r: Router, db: Db) => void
 
@@ -62,6 +63,7 @@ const modules: Module[] = [
   message,
   forms,
   notes,
+  home,
 ]
 
 export function registerAll(router: Router, db: Db): void {
