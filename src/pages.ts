@@ -150,8 +150,8 @@ export function isTabRoute(url: string): boolean {
 export const ROUTE_QUERY = {
   'pages/index/index': ['inviter'],
   'pages/index/cnewsindex': ['inviter'],
-  'pages/index/add': ['inviter'],
-  'pages/my/index': [],
+  'pages/index/add': ['inviter', 'scene'],
+  'pages/my/index': ['inviter'],
   'pages/index/policy': [],
   'pages/index/agreement': [],
   'pages/index/about': ['inviter'],
