@@ -57,3 +57,7 @@ export const editMember = (fields: EditMemberFields) => request('Index/Member/ed
 /** Products of status 2 or 3 of one owner. */
 export const myShareProduct = (username: string): Promise<Decoded<ProductRecord[]>> =>
   call('POST', 'Index/Company/myShareProduct', { username, status: '2,3' }, (data) => decodeRows<ProductRecord>(data))
+
+/** The company application status of the management tab; `username` only for a member. */
+export const aplcompayInfo = (fields: { username?: string }): Promise<Decoded<unknown>> =>
+  call('POST', 'index/Company/aplcompayInfo', fields, (data) => (isRecord(data) ? data.status : undefined))
