@@ -31,6 +31,7 @@ import message from './message'
 import forms from './forms'
 import notes from './notes'
 import home from './home'
+import membercentre from './membercentre'
 
 export type Module = (r: Router, db: Db) => void
 
@@ -64,6 +65,7 @@ const modules: Module[] = [
   forms,
   notes,
   home,
+  membercentre,
 ]
 
 export function registerAll(router: Router, db: Db): void {
