@@ -24,6 +24,7 @@ import { favourites as favouriteSeed, type FavouriteRow } from './seed/favourite
 import { orders as orderSeed, type OrderRow } from './seed/orders'
 import { paywords as paywordSeed } from './seed/paywords'
 import { customers as customerSeed, followRecords as followRecordSeed, type CustomerRow, type FollowRow as FollowRecordRow } from './seed/customers'
+import { notes as noteSeed, type NoteRow } from './seed/notes'
 
 export type { RegionNode, ArticleRow, CvideoRow, FollowRow, ProductRow }
 export type { AlbumRow, PhotoRow }
@@ -97,6 +98,8 @@ export interface Db {
   customers: CustomerRow[]
   /** Follow-up records of the customers (writings and logged calls). */
   followRecords: FollowRecordRow[]
+  /** Members' notes, by owner `username`. */
+  notes: NoteRow[]
 }
 
 export function createDb(): Db {
@@ -127,6 +130,7 @@ export function createDb(): Db {
     paywords: new Map(paywordSeed),
     customers: structuredClone(customerSeed),
     followRecords: structuredClone(followRecordSeed),
+    notes: structuredClone(noteSeed),
   }
   return db
 }

@@ -37,6 +37,9 @@ export const IMAGE_HOST = withSlash(env.VITE_IMAGE_HOST || BASE_API + 'assets/')
 /** The one member who may publish short posts from the management tab. */
 export const ADMIN_USERID = env.VITE_ADMIN_USERID || '1'
 
+/** Template id of the reminder's subscription message, asked for when a note with a reminder is saved. */
+export const NOTE_TEMPLATE_ID = env.VITE_NOTE_TEMPLATE_ID || 'demo-note-remind'
+
 export const SUPPORT_PHONES = (env.VITE_SUPPORT_PHONES || '400-800-1313').split(',')
 
 /** Hosts from which posters may download images (empty: any host). */

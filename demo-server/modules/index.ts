@@ -32,6 +32,9 @@ import forms from './forms'
 import order from './order'
 import payword from './payword'
 import customer from './customer'
+import notes from './notes'
+import home from './home'
+import membercentre from './membercentre'
 
 export type Module = (r: Router, db: Db) => void
 
@@ -66,6 +69,9 @@ const modules: Module[] = [
   order,
   payword,
   customer,
+  notes,
+  home,
+  membercentre,
 ]
 
 export function registerAll(router: Router, db: Db): void {

@@ -56,3 +56,7 @@ export const editMember = (fields: EditMemberFields) => request('Index/Member/ed
 
 /** Kept for the pages that import it from here; the product module holds the endpoint. */
 export { myShareProduct } from './company-products'
+
+/** The company application status of the management tab; `username` only for a member. */
+export const aplcompayInfo = (fields: { username?: string }): Promise<Decoded<unknown>> =>
+  call('POST', 'index/Company/aplcompayInfo', fields, (data) => (isRecord(data) ? data.status : undefined))
