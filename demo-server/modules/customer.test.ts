@@ -200,8 +200,8 @@ describe('follow-up records', () => {
   it('lists the people of the company, the account first, an invited one without a name', async () => {
     const { as } = setup()
     const people = (await as('lina').post('index/Company/companyStaffList', { username: 'lina' })).data
-    expect(people.map((p: { username: string }) => p.username)).toEqual(['hevora', 'lina', 'zhaolei', 'sunyue', 'invitee22'])
-    expect(people.at(-1).truename).toBe('')
+    expect(people.map((p: { username: string }) => p.username)).toEqual(['hevora', 'lina', 'zhaolei', 'sunyue', 'invitee22', 'sunhao'])
+    expect(people.find((p: { username: string }) => p.username === 'invitee22').truename).toBe('')
     expect((await as('zhangwei').post('index/Company/companyStaffList', { username: 'zhangwei' })).data).toEqual([])
   })
 })

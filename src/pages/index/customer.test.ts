@@ -240,7 +240,7 @@ describe('connections tab: card actions', () => {
     const dialogOpen = () => (dialog()?.closest<HTMLElement>('.van-popup')?.style.display ?? 'none') !== 'none'
     await until(() => dialogOpen())
     const rowsOf = () => [...dialog()!.querySelectorAll<HTMLButtonElement>('.ctransfer__row')]
-    expect(rowsOf().map((r) => r.querySelector('.ctransfer__name')!.textContent)).toEqual(['李娜', '赵磊', '孙悦', '未注册'])
+    expect(rowsOf().map((r) => r.querySelector('.ctransfer__name')!.textContent)).toEqual(['李娜', '赵磊', '孙悦', '未注册', '孙浩'])
     server.use(http.post('http://localhost/api/Index/Customer/customerExchange', () => HttpResponse.json({ code: 0, msg: 'no' }), { once: true }))
     fakes.ui.answerModal = () => ({ confirm: true, cancel: false })
     rowsOf()[1].click()

@@ -7,7 +7,7 @@ import { signInAs } from '../../test/demo-member'
 import { installPlatform } from '../../platform'
 import { unavailablePayment } from '../../platform/payment'
 import { applePurchase, PAYMENT_CANCEL } from '../../test/fake-payment'
-import { flush, open, record, stack, toasts, until, view } from '../../test/page-kit'
+import { flush, open, record, stack, toasts, until, view, watchLoading } from '../../test/page-kit'
 import { API } from '../../test/feed-kit'
 import { bodies, onIos, usePayKit } from '../user/upgrade.testkit'
 import { refusalText } from './use-pay'
@@ -90,6 +90,7 @@ describe('cashier: paying', () => {
   it('sends the order-pay body: the upgrade amount of the query, WeChat Pay by default, Alipay once chosen', async () => {
     signInAs('zhangwei')
     const seen = record()
+    const loading = watchLoading('pages/shop/pay')
     await openPay(upgradeQuery())
     await confirm()
     await until(() => fakes.payment.payments.length === 1)
@@ -105,7 +106,7 @@ describe('cashier: paying', () => {
       { ...body, payway: 2 },
       { ...body, payway: 1 },
     ])
-    expect(fakes.ui.loadings.filter((l) => l === '加载中')).toHaveLength(2)
+    expect(loading.filter((l) => l.title === '加载中')).toHaveLength(2)
     const [[wx, wxOrder], [ali, aliOrder]] = fakes.payment.payments
     expect([wx, ali]).toEqual(['wxpay', 'alipay'])
     expect(wxOrder).toMatchObject({ package: 'Sign=WXPay' })

@@ -4,7 +4,7 @@ import { fakes } from '../../test/fakes'
 import { server, http, HttpResponse } from '../../test/server'
 import { nav } from '../../runtime'
 import { API, bottom, click, flush, record, stack, until } from '../../test/feed-kit'
-import { fill } from '../../test/page-kit'
+import { fill, open, watchLoading } from '../../test/page-kit'
 import { barEntry, openCatalogue, ROUTE, searches, stock, tiles, useCatalogueKit } from './prosearch.testkit'
 
 useCatalogueKit()
@@ -12,8 +12,9 @@ useCatalogueKit()
 describe('catalogue: paging and the bar', () => {
   it('"加载中" shows from each search until 500 ms after its reply', async () => {
     const seen = record()
+    const loading = watchLoading(ROUTE)
     await openCatalogue('cusername=hevora', seen)
-    expect(fakes.ui.loadings).toEqual(['加载中'])
+    expect(loading.map((l) => l.title)).toEqual(['加载中'])
     await until(() => fakes.ui.loading === null, 'the first indicator gone')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await fill('搜索产品', '企')
@@ -27,11 +28,13 @@ describe('catalogue: paging and the bar', () => {
 
   it('leaving the page while a search is out takes its indicator along', async () => {
     const seen = record()
-    await openCatalogue('cusername=hevora', seen)
+    // below it a page that shows no indicator of its own on return
+    await open('/pages/user/login', '/' + ROUTE + '?cusername=hevora')
+    await until(() => searches(seen).length >= 1, 'the product search')
     await fill('搜索产品', '企')
     expect(fakes.ui.loading).toBe('加载中')
     nav.navigateBack()
-    await until(() => nav.top()?.route === 'pages/index/index')
+    await until(() => nav.top()?.route === 'pages/user/login')
     expect(fakes.ui.loading).toBeNull()
   })
 

@@ -4,7 +4,7 @@ import { demo } from '../../test/demo'
 import { server, http, HttpResponse } from '../../test/server'
 import { signInAs } from '../../test/demo-member'
 import { applePurchase, PAYMENT_CANCEL } from '../../test/fake-payment'
-import { flush, record, stack, toasts, until } from '../../test/page-kit'
+import { flush, record, stack, toasts, until, watchLoading } from '../../test/page-kit'
 import { API } from '../../test/feed-kit'
 import { bodies, onIos, openUpgrade, payButton, usePayKit } from './upgrade.testkit'
 
@@ -115,11 +115,12 @@ describe('upgrade page on the native iOS app', () => {
     onIos({ apple: false })
     signInAs('zhangwei')
     const seen = record()
+    const loading = watchLoading('pages/user/upgrade')
     await openUpgrade()
     await tapPay()
     await until(() => bodies(seen, ORDER).length === 1)
     await flush()
-    expect(fakes.ui.loadings).toEqual([])
+    expect(loading).toEqual([])
     expect(fakes.payment.payments).toEqual([])
     expect(stack().at(-1)).toBe('pages/user/upgrade')
   })
