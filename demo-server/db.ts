@@ -22,6 +22,7 @@ import { notices as noticeSeed, type NoticeRow } from './seed/notices'
 import { messages as messageSeed, type MessageRow } from './seed/messages'
 import { favourites as favouriteSeed, type FavouriteRow } from './seed/favourites'
 import { customers as customerSeed, followRecords as followRecordSeed, type CustomerRow, type FollowRow as FollowRecordRow } from './seed/customers'
+import { staffRows, type StaffRow } from './seed/staff'
 
 export type { RegionNode, ArticleRow, CvideoRow, FollowRow, ProductRow }
 export type { AlbumRow, PhotoRow }
@@ -91,6 +92,8 @@ export interface Db {
   customers: CustomerRow[]
   /** Follow-up records of the customers (writings and logged calls). */
   followRecords: FollowRecordRow[]
+  /** Staff invitations of the companies, by company account. */
+  staff: StaffRow[]
 }
 
 export function createDb(): Db {
@@ -119,6 +122,7 @@ export function createDb(): Db {
     favourites: structuredClone(favouriteSeed),
     customers: structuredClone(customerSeed),
     followRecords: structuredClone(followRecordSeed),
+    staff: staffRows(memberSeed, Date.now()),
   }
   return db
 }

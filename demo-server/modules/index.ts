@@ -30,6 +30,7 @@ import favourites from './favourites'
 import message from './message'
 import forms from './forms'
 import customer from './customer'
+import staff from './staff'
 
 export type Module = (r: Router, db: Db) => void
 
@@ -62,6 +63,7 @@ const modules: Module[] = [
   message,
   forms,
   customer,
+  staff,
 ]
 
 export function registerAll(router: Router, db: Db): void {
