@@ -23,10 +23,12 @@ import { messages as messageSeed, type MessageRow } from './seed/messages'
 import { favourites as favouriteSeed, type FavouriteRow } from './seed/favourites'
 import { customers as customerSeed, followRecords as followRecordSeed, type CustomerRow, type FollowRow as FollowRecordRow } from './seed/customers'
 import { staffRows, type StaffRow } from './seed/staff'
+import { statHistory, type HistoryRow } from './seed/statistics'
 
 export type { RegionNode, ArticleRow, CvideoRow, FollowRow, ProductRow }
 export type { AlbumRow, PhotoRow }
 export type { CustomerRow, FollowRecordRow }
+export type { StaffRow, HistoryRow }
 
 /** A member row: the record the server hands out plus what it keeps to itself. */
 export interface MemberRow {
@@ -94,6 +96,8 @@ export interface Db {
   followRecords: FollowRecordRow[]
   /** Staff invitations of the companies, by company account. */
   staff: StaffRow[]
+  /** Earlier daily figures of the data centre (before the tables' own rows). */
+  statHistory: HistoryRow[]
 }
 
 export function createDb(): Db {
@@ -123,6 +127,7 @@ export function createDb(): Db {
     customers: structuredClone(customerSeed),
     followRecords: structuredClone(followRecordSeed),
     staff: staffRows(memberSeed, Date.now()),
+    statHistory: statHistory(Date.now()),
   }
   return db
 }

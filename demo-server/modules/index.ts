@@ -31,6 +31,7 @@ import message from './message'
 import forms from './forms'
 import customer from './customer'
 import staff from './staff'
+import statistics from './statistics'
 
 export type Module = (r: Router, db: Db) => void
 
@@ -64,6 +65,7 @@ const modules: Module[] = [
   forms,
   customer,
   staff,
+  statistics,
 ]
 
 export function registerAll(router: Router, db: Db): void {
