@@ -25,10 +25,13 @@ import { orders as orderSeed, type OrderRow } from './seed/orders'
 import { paywords as paywordSeed } from './seed/paywords'
 import { customers as customerSeed, followRecords as followRecordSeed, type CustomerRow, type FollowRow as FollowRecordRow } from './seed/customers'
 import { notes as noteSeed, type NoteRow } from './seed/notes'
+import { staffRows, type StaffRow } from './seed/staff'
+import { statHistory, type HistoryRow } from './seed/statistics'
 
 export type { RegionNode, ArticleRow, CvideoRow, FollowRow, ProductRow }
 export type { AlbumRow, PhotoRow }
 export type { CustomerRow, FollowRecordRow }
+export type { StaffRow, HistoryRow }
 
 /** A member row: the record the server hands out plus what it keeps to itself. */
 export interface MemberRow {
@@ -100,6 +103,10 @@ export interface Db {
   followRecords: FollowRecordRow[]
   /** Members' notes, by owner `username`. */
   notes: NoteRow[]
+  /** Staff invitations of the companies, by company account. */
+  staff: StaffRow[]
+  /** Earlier daily figures of the data centre (before the tables' own rows). */
+  statHistory: HistoryRow[]
 }
 
 export function createDb(): Db {
@@ -131,6 +138,8 @@ export function createDb(): Db {
     customers: structuredClone(customerSeed),
     followRecords: structuredClone(followRecordSeed),
     notes: structuredClone(noteSeed),
+    staff: staffRows(memberSeed, Date.now()),
+    statHistory: statHistory(Date.now()),
   }
   return db
 }

@@ -35,6 +35,8 @@ import customer from './customer'
 import notes from './notes'
 import home from './home'
 import membercentre from './membercentre'
+import staff from './staff'
+import statistics from './statistics'
 
 export type Module = (r: Router, db: Db) => void
 
@@ -72,6 +74,8 @@ const modules: Module[] = [
   notes,
   home,
   membercentre,
+  staff,
+  statistics,
 ]
 
 export function registerAll(router: Router, db: Db): void {
