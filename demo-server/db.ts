@@ -23,6 +23,7 @@ import { messages as messageSeed, type MessageRow } from './seed/messages'
 import { favourites as favouriteSeed, type FavouriteRow } from './seed/favourites'
 import { orders as orderSeed, type OrderRow } from './seed/orders'
 import { paywords as paywordSeed } from './seed/paywords'
+import { payoutAccounts as payoutAccountSeed, cashouts as cashoutSeed, type PayoutAccountRow, type CashoutRow } from './seed/wallet'
 
 export type { RegionNode, ArticleRow, CvideoRow, FollowRow, ProductRow }
 export type { AlbumRow, PhotoRow }
@@ -91,6 +92,10 @@ export interface Db {
   orders: OrderRow[]
   /** Payment passwords by member `userid`, apart from the member record. */
   paywords: Map<number, string>
+  /** Payout accounts of the wallet by member `userid`. */
+  payoutAccounts: Map<number, PayoutAccountRow>
+  /** Cash-out requests, oldest first. */
+  cashouts: CashoutRow[]
 }
 
 export function createDb(): Db {
@@ -119,6 +124,8 @@ export function createDb(): Db {
     favourites: structuredClone(favouriteSeed),
     orders: structuredClone(orderSeed),
     paywords: new Map(paywordSeed),
+    payoutAccounts: new Map(structuredClone(payoutAccountSeed)),
+    cashouts: structuredClone(cashoutSeed),
   }
   return db
 }

@@ -31,6 +31,7 @@ import message from './message'
 import forms from './forms'
 import order from './order'
 import payword from './payword'
+import wallet from './wallet'
 
 export type Module = (r: Router, db: Db) => void
 
@@ -64,6 +65,7 @@ const modules: Module[] = [
   forms,
   order,
   payword,
+  wallet,
 ]
 
 export function registerAll(router: Router, db: Db): void {
