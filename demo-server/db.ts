@@ -24,6 +24,7 @@ import { favourites as favouriteSeed, type FavouriteRow } from './seed/favourite
 import { orders as orderSeed, type OrderRow } from './seed/orders'
 import { paywords as paywordSeed } from './seed/paywords'
 import { payoutAccounts as payoutAccountSeed, cashouts as cashoutSeed, type PayoutAccountRow, type CashoutRow } from './seed/wallet'
+import { invitees as inviteeSeed, rewards as rewardSeed, type InviteeRow, type RewardRow } from './seed/team'
 
 export type { RegionNode, ArticleRow, CvideoRow, FollowRow, ProductRow }
 export type { AlbumRow, PhotoRow }
@@ -96,6 +97,10 @@ export interface Db {
   payoutAccounts: Map<number, PayoutAccountRow>
   /** Cash-out requests, oldest first. */
   cashouts: CashoutRow[]
+  /** Referral invitees by inviter. */
+  invitees: InviteeRow[]
+  /** Rewards of invitees' upgrades, oldest first. */
+  rewards: RewardRow[]
 }
 
 export function createDb(): Db {
@@ -126,6 +131,8 @@ export function createDb(): Db {
     paywords: new Map(paywordSeed),
     payoutAccounts: new Map(structuredClone(payoutAccountSeed)),
     cashouts: structuredClone(cashoutSeed),
+    invitees: structuredClone(inviteeSeed),
+    rewards: structuredClone(rewardSeed),
   }
   return db
 }

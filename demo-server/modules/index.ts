@@ -32,6 +32,7 @@ import forms from './forms'
 import order from './order'
 import payword from './payword'
 import wallet from './wallet'
+import team from './team'
 
 export type Module = (r: Router, db: Db) => void
 
@@ -66,6 +67,8 @@ const modules: Module[] = [
   order,
   payword,
   wallet,
+  // after order: it settles rewards around the order module's payments
+  team,
 ]
 
 export function registerAll(router: Router, db: Db): void {
