@@ -27,6 +27,8 @@ import { customers as customerSeed, followRecords as followRecordSeed, type Cust
 import { notes as noteSeed, type NoteRow } from './seed/notes'
 import { staffRows, type StaffRow } from './seed/staff'
 import { statHistory, type HistoryRow } from './seed/statistics'
+import { payoutAccounts as payoutAccountSeed, cashouts as cashoutSeed, type PayoutAccountRow, type CashoutRow } from './seed/wallet'
+import { invitees as inviteeSeed, rewards as rewardSeed, type InviteeRow, type RewardRow } from './seed/team'
 
 export type { RegionNode, ArticleRow, CvideoRow, FollowRow, ProductRow }
 export type { AlbumRow, PhotoRow }
@@ -107,6 +109,14 @@ export interface Db {
   staff: StaffRow[]
   /** Earlier daily figures of the data centre (before the tables' own rows). */
   statHistory: HistoryRow[]
+  /** Payout accounts of the wallet by member `userid`. */
+  payoutAccounts: Map<number, PayoutAccountRow>
+  /** Cash-out requests, oldest first. */
+  cashouts: CashoutRow[]
+  /** Referral invitees by inviter. */
+  invitees: InviteeRow[]
+  /** Rewards of invitees' upgrades, oldest first. */
+  rewards: RewardRow[]
 }
 
 export function createDb(): Db {
@@ -140,6 +150,10 @@ export function createDb(): Db {
     notes: structuredClone(noteSeed),
     staff: staffRows(memberSeed, Date.now()),
     statHistory: statHistory(Date.now()),
+    payoutAccounts: new Map(structuredClone(payoutAccountSeed)),
+    cashouts: structuredClone(cashoutSeed),
+    invitees: structuredClone(inviteeSeed),
+    rewards: structuredClone(rewardSeed),
   }
   return db
 }

@@ -199,7 +199,7 @@ export const ROUTE_QUERY = {
   'pages/user/editinfo': [],
   'pages/user/phone': ['type'],
   'pages/user/fgetpwd': [],
-  'pages/user/wallet': [],
+  'pages/user/wallet': ['tabindex'],
   'pages/user/card': ['id', 'inviter', 'scene'],
   'pages/user/search_card': [],
   'pages/user/cardqrcode': ['id'],
@@ -209,7 +209,7 @@ export const ROUTE_QUERY = {
   'pages/user/about': [],
   'pages/user/note': ['id', 'inviter'],
   'pages/user/qrcode': ['codeusername'],
-  'pages/user/walletdetail': [],
+  'pages/user/walletdetail': ['data'],
   'pages/user/resetpaypwd': [],
   'pages/user/noticelist': [],
 } as const satisfies Record<string, readonly string[]>

@@ -37,6 +37,8 @@ import home from './home'
 import membercentre from './membercentre'
 import staff from './staff'
 import statistics from './statistics'
+import wallet from './wallet'
+import team from './team'
 
 export type Module = (r: Router, db: Db) => void
 
@@ -76,6 +78,9 @@ const modules: Module[] = [
   membercentre,
   staff,
   statistics,
+  wallet,
+  // after order: it settles rewards around the order module's payments
+  team,
 ]
 
 export function registerAll(router: Router, db: Db): void {
