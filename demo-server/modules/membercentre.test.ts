@@ -28,6 +28,17 @@ describe('staff invitation answer', () => {
   })
 
   it.each([
+    [1, 1],
+    ['2', 2],
+  ])('the company staff list shows the answer %s as state %s', async (answer, state) => {
+    const client = demoClient()
+    const staffRow = () => client.db.staff.find((s) => s.mobile === '13800138027')
+    expect(staffRow()?.is_accept).toBe(0)
+    await client.as('xuyang').post('index/Member/setStaffInfo', { username: 'xuyang', is_accept: answer })
+    expect(staffRow()?.is_accept).toBe(state)
+  })
+
+  it.each([
     ['without a token', (c: ReturnType<typeof demoClient>) => c.post('index/Member/setStaffInfo', { username: 'xuyang', is_accept: 1 }), '暂无权限'],
     ['for another member', (c: ReturnType<typeof demoClient>) => c.as('zhangwei').post('index/Member/setStaffInfo', { username: 'xuyang', is_accept: 1 }), '暂无权限'],
     ['with no invitation held', (c: ReturnType<typeof demoClient>) => c.as('zhangwei').post('index/Member/setStaffInfo', { username: 'zhangwei', is_accept: 1 }), '暂无邀请'],

@@ -3,6 +3,7 @@
 import type { Db, MemberRow } from '../db'
 import { fail, ok, textField, type Router } from '../router'
 import { actor, isRefusal, namesOnly, noRight } from '../access'
+import { answerStaffInvitation } from './staff'
 
 /** `status` of "index/Company/aplcompayInfo": 1 for a company account, else 0 (nobody applied). */
 const applicationStatus = (m: MemberRow | undefined) => (m && String(m.company_id) === String(m.userid) ? 1 : 0)
@@ -33,7 +34,9 @@ export default function membercentre(r: Router, db: Db): void {
     if (!invite) return fail('暂无邀请')
     const answer = textField(fields.is_accept)
     if (answer !== '1' && answer !== '2') return fail('参数错误')
-    if (answer === '1') {
+    // the company's staff row follows the answer; an invitation without a row still makes the member staff
+    const moved = answerStaffInvitation(db, m, answer === '1')
+    if (answer === '1' && !moved) {
       const company = db.members.find((x) => x.username === invite.username)
       if (!company) return fail('企业不存在')
       Object.assign(m, {

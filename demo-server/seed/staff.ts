@@ -50,7 +50,8 @@ export function staffRows(members: readonly MemberSeed[], now: number): StaffRow
   for (const m of members) {
     const company = invitingAccount(members, m.staffinfo)
     if (company && !accountOf(m))
-      add({ company, mobile: String(m.mobile ?? ''), is_accept: 0, auth_qimeiti: 1, auth_album: 0, auth_product: 0, auth_infomation: 1, at: now - 2 * DAY })
+      // a pending invitation grants nothing yet: who accepts starts without rights
+      add({ company, mobile: String(m.mobile ?? ''), is_accept: 0, auth_qimeiti: 0, auth_album: 0, auth_product: 0, auth_infomation: 0, at: now - 2 * DAY })
   }
   // invited before the number had an account: shows "未注册"
   add({ company: 'hevora', mobile: '13900139088', is_accept: 0, auth_qimeiti: 1, auth_album: 1, auth_product: 1, auth_infomation: 1, at: now - 3 * DAY })
