@@ -30,9 +30,6 @@ export const getCompanyList = (fields: { keyword?: string }): Promise<Decoded<Co
 /** GET; the answer's `msg` is what the member is told. */
 export const askforCard = (fields: { userid: unknown; askfor_username: unknown }): Promise<Decoded<undefined>> => call('GET', 'Index/Member/askforCard', fields, ignoreData)
 
-/** The member summary (`myinfo`); pages keep `data` on code 200. */
-export const memberIndex = (fields: { userid: unknown }): Promise<Decoded<unknown>> => call('POST', 'Index/Member/index', fields, (data) => data)
-
 /** The head image upload: one file, no header fields; `data` is the image URL. */
 export const UPLOAD_HEAD_PATH = 'index/image/uploadheadimg'
 export const uploadHeadImage = (filePath: string): Promise<Reply<string>> => upload(UPLOAD_HEAD_PATH, filePath)

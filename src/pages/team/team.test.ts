@@ -3,7 +3,7 @@ import { fakes } from '../../test/fakes'
 import { demo } from '../../test/demo'
 import { signInAs } from '../../test/demo-member'
 import { server, http, HttpResponse } from '../../test/server'
-import { flush, open, record, stack, until, view } from '../../test/page-kit'
+import { flush, open, record, sentWhileOn, stack, until, view } from '../../test/page-kit'
 import { API, bottom, sent, usePagesKit } from '../../test/feed-kit'
 import { DEFAULT_IMAGES } from '../../config'
 import { nav } from '../../runtime'
@@ -29,7 +29,8 @@ describe('referral summary', () => {
     expect(view().querySelector('.team__name')!.textContent).toBe('何文远')
     expect(view().querySelector('.team__banner')!.getAttribute('src')).toMatch(/static\/thumb7\.jpg$/)
     expect(sent(seen, 'index/Member/myInviteIndex')).toEqual([{ username: 'hevora' }])
-    expect(sent(seen, 'Index/Member/index')).toEqual([{ userid: 1 }])
+    // the home tab below asks its own summary; this page asks once, with the own userid
+    expect(sent(sentWhileOn(seen, 'pages/team/index'), 'Index/Member/index')).toEqual([{ userid: 1 }])
   })
 
   it.each([
