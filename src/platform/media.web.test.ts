@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createWebMedia } from './media.web'
+import { createWebMedia, inTap } from './media.web'
 import { readFile } from './files'
 
 function setup(probe: (path: string) => Promise<number> = async () => 12.5) {
@@ -135,5 +135,104 @@ describe('web video picker', () => {
     const picked = media.chooseVideo({})
     choose([file('a.png')])
     await expect(picked).rejects.toEqual({ errMsg: 'chooseVideo:fail cancel' })
+  })
+})
+
+describe('a pick asked outside a tap', () => {
+  function outsideTap() {
+    const covers: boolean[] = []
+    const holds: (() => void)[] = []
+    const released: number[] = []
+    const media = createWebMedia(
+      (c) => covers.push(c),
+      document,
+      async () => 1,
+      (close) => {
+        const i = holds.push(close) - 1
+        return () => released.push(i)
+      },
+      () => false,
+    )
+    const sheet = () => document.querySelector<HTMLElement>('[role="dialog"]')
+    const sheetButtons = () => [...(sheet()?.querySelectorAll('button') ?? [])].map((b) => b.textContent)
+    const press = (label: string) => [...sheet()!.querySelectorAll('button')].find((b) => b.textContent === label)!.click()
+    const input = () => document.querySelector<HTMLInputElement>('input[type=file]')
+    return { media, covers, holds, released, sheet, sheetButtons, press, input }
+  }
+
+  afterEach(() => document.querySelectorAll('[role="dialog"]').forEach((el) => el.remove()))
+
+  it.each([
+    [['camera'], ['拍照', '取消']],
+    [['album'], ['从相册选择', '取消']],
+    [
+      ['album', 'camera'],
+      ['拍照', '从相册选择', '取消'],
+    ],
+  ] as const)('from %j first shows a sheet of %j and no chooser', async (sourceType, labels) => {
+    const { media, sheetButtons, input, covers, press } = outsideTap()
+    const picked = media.chooseImage({ count: 1, sourceType: [...sourceType] })
+    expect(sheetButtons()).toEqual(labels)
+    expect(input()).toBeNull()
+    expect(covers).toEqual([true])
+    press('取消')
+    await expect(picked).rejects.toEqual({ errMsg: 'chooseImage:fail cancel' })
+  })
+
+  it.each([
+    ['拍照', ['camera', 'album'], 'environment'],
+    ['从相册选择', ['camera', 'album'], null],
+  ] as const)('"%s" opens the chooser inside its tap (capture %s) and the pick comes back', async (label, sourceType, capture) => {
+    const { media, press, input, sheet, covers, released } = outsideTap()
+    const picked = media.chooseImage({ count: 1, sourceType: [...sourceType] })
+    press(label)
+    expect(sheet()).toBeNull()
+    expect(input()!.getAttribute('capture')).toBe(capture)
+    // the sheet's back hold is let go; the page stays covered until the chooser closes
+    expect(released).toEqual([0])
+    expect(covers).toEqual([true, true])
+    const el = input()!
+    Object.defineProperty(el, 'files', { value: [file('card.png')], configurable: true })
+    el.dispatchEvent(new Event('change'))
+    expect((await picked).tempFilePaths).toHaveLength(1)
+    expect(covers).toEqual([true, true, false])
+  })
+
+  it.each([
+    ['"取消"', (s: ReturnType<typeof outsideTap>) => s.press('取消')],
+    ['a tap on the mask', (s: ReturnType<typeof outsideTap>) => s.sheet()!.click()],
+    ['a back', (s: ReturnType<typeof outsideTap>) => s.holds[0]()],
+  ])('%s cancels: no chooser, the page uncovered', async (_case, act) => {
+    const s = outsideTap()
+    const picked = s.media.chooseImage({ count: 1, sourceType: ['camera'] })
+    act(s)
+    await expect(picked).rejects.toEqual({ errMsg: 'chooseImage:fail cancel' })
+    expect(s.sheet()).toBeNull()
+    expect(s.input()).toBeNull()
+    expect(s.covers).toEqual([true, false])
+  })
+
+  it('asks for a video the same way', async () => {
+    const { media, sheetButtons, press } = outsideTap()
+    const picked = media.chooseVideo({ sourceType: ['camera'] })
+    expect(sheetButtons()).toEqual(['拍照', '取消'])
+    press('取消')
+    await expect(picked).rejects.toEqual({ errMsg: 'chooseVideo:fail cancel' })
+  })
+
+  it.each([
+    [{ isActive: true }, true],
+    [{ isActive: false }, false],
+    [undefined, true],
+  ])('tells a tap by the user activation %j', (activation, expected) => {
+    const nav = window.navigator as unknown as { userActivation?: unknown }
+    const before = Object.getOwnPropertyDescriptor(nav, 'userActivation')
+    Object.defineProperty(nav, 'userActivation', { value: activation, configurable: true })
+    try {
+      expect(inTap(document)).toBe(expected)
+    } finally {
+      if (before) Object.defineProperty(nav, 'userActivation', before)
+      else delete nav.userActivation
+    }
   })
 })

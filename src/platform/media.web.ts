@@ -14,6 +14,51 @@ const DURATION_TIMEOUT_MS = 5000
 
 type Source = ('album' | 'camera')[]
 
+/**
+ * Whether the page is inside a tap, so that a file chooser may open. A browser that cannot
+ * tell is taken to be in one, as before the check existed.
+ */
+export function inTap(doc: Document = document): boolean {
+  const activation = doc.defaultView?.navigator.userActivation as UserActivation | undefined
+  return activation ? activation.isActive : true
+}
+
+const SHEET_LABELS: Record<'camera' | 'album', string> = { camera: '拍照', album: '从相册选择' }
+
+/**
+ * The sheet of a pick asked outside a tap: one button per asked source and "取消". Its tap
+ * opens the chooser (`open`, inside the tap); "取消", the mask and a back cancel.
+ */
+function sourceSheet(doc: Document, sources: Source, open: (source: 'camera' | 'album') => void, cancel: () => void): () => void {
+  const sheet = doc.createElement('div')
+  sheet.setAttribute('role', 'dialog')
+  sheet.setAttribute('aria-modal', 'true')
+  sheet.setAttribute('aria-label', sources.length > 1 ? '选择图片来源' : SHEET_LABELS[sources[0]])
+  sheet.style.cssText = 'position:fixed;inset:0;z-index:3000;display:flex;flex-direction:column;justify-content:flex-end;background:rgba(0,0,0,0.5)'
+  const panel = doc.createElement('div')
+  panel.style.cssText = 'background:#f6f6f6;border-radius:12px 12px 0 0;overflow:hidden;padding-bottom:env(safe-area-inset-bottom)'
+  const button = (label: string, onTap: () => void, gap = false) => {
+    const b = doc.createElement('button')
+    b.type = 'button'
+    b.textContent = label
+    b.style.cssText = `display:block;width:100%;min-height:50px;border:0;border-top:1px solid #f0f0f0;background:#fff;font:inherit;font-size:16px;color:#333${gap ? ';margin-top:8px' : ''}`
+    b.addEventListener('click', (e) => {
+      e.stopPropagation()
+      onTap()
+    })
+    panel.appendChild(b)
+  }
+  const order = (['camera', 'album'] as const).filter((s) => sources.includes(s))
+  for (const source of order) button(SHEET_LABELS[source], () => open(source))
+  button('取消', cancel, true)
+  sheet.addEventListener('click', (e) => {
+    if (e.target === sheet) cancel()
+  })
+  sheet.appendChild(panel)
+  doc.body.appendChild(sheet)
+  return () => sheet.remove()
+}
+
 /** Seconds of a picked video read from its metadata; 0 when the browser cannot tell. */
 export function readVideoDuration(path: string, doc: Document = document): Promise<number> {
   return new Promise((resolve) => {
@@ -37,9 +82,38 @@ export function createWebMedia(
   doc: Document = document,
   probeDuration: (path: string) => Promise<number> = (path) => readVideoDuration(path, doc),
   hold: (close: () => void) => () => void = holdBack,
+  tapping: () => boolean = () => inTap(doc),
 ): MediaService {
-  /** Opens the system's file chooser; rejects `${name}:fail cancel` when nothing fitting is picked. */
+  /**
+   * Opens the system's file chooser; rejects `${name}:fail cancel` when nothing fitting is
+   * picked. Outside a tap a browser opens no chooser: a sheet of the sources asks for one first.
+   */
   function pick(name: string, accept: 'image' | 'video', sourceType: Source, multiple: boolean): Promise<File[]> {
+    if (tapping()) return choose(name, accept, sourceType, multiple)
+    return new Promise<File[]>((resolve, reject) => {
+      let release = () => {}
+      let remove = () => {}
+      const close = () => {
+        release()
+        remove()
+      }
+      const cancel = () => {
+        close()
+        cover(false)
+        reject({ errMsg: `${name}:fail cancel` })
+      }
+      const open = (source: 'camera' | 'album') => {
+        // the chooser covers the page in turn: it stays covered in between
+        choose(name, accept, [source], multiple).then(resolve, reject)
+        close()
+      }
+      cover(true)
+      release = hold(cancel)
+      remove = sourceSheet(doc, sourceType.length ? sourceType : ['album', 'camera'], open, cancel)
+    })
+  }
+
+  function choose(name: string, accept: 'image' | 'video', sourceType: Source, multiple: boolean): Promise<File[]> {
     return new Promise<File[]>((resolve, reject) => {
       const input = doc.createElement('input')
       input.type = 'file'
