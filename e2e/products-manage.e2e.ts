@@ -1,5 +1,5 @@
 // Product management in the browser: a staff member adds a product with a picture cut in
-// the cropper, a title and an introduction, finds it in management and takes it off sale.
+// the cropper, a title and an introduction, finds it in management and in the catalogue, and takes it off sale.
 import { expect, pageErrors, signedIn, test, top } from './support'
 
 test('lina adds a product for her company and takes it off sale', async ({ page, request, demo }) => {
@@ -40,6 +40,20 @@ test('lina adds a product for her company and takes it off sale', async ({ page,
     expect(body.thumb).toMatch(/^http/)
     await expect(page).toHaveURL(/#\/pages\/product\/promanage$/)
     await expect(top(page).getByText('旗舰名片礼盒')).toBeVisible()
+  })
+
+  await test.step('"产品预览" opens the company catalogue, where a search finds it', async () => {
+    await top(page).getByRole('button', { name: '产品预览' }).click()
+    await expect(page).toHaveURL(/#\/pages\/shop\/prosearch\?cusername=hevora$/)
+    await expect(page).toHaveTitle('产品列表')
+    const catalogue = top(page).locator('.product-search')
+    const searched = page.waitForRequest((r) => r.url().includes('/api/Index/Index/productsearch') && new URL(r.url()).searchParams.get('keyword') === '旗舰')
+    await catalogue.getByPlaceholder('搜索产品').fill('旗舰')
+    expect(new URL((await searched).url()).searchParams.get('cusername')).toBe('hevora')
+    await expect(catalogue.locator('.product-search__tile', { hasText: '旗舰名片礼盒' })).toBeVisible()
+    await expect(catalogue.locator('.product-search__tile')).toHaveCount(1)
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pages\/product\/promanage$/)
   })
 
   await test.step('"下架" takes it off sale: it shows under "下架"', async () => {

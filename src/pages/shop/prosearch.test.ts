@@ -108,6 +108,20 @@ describe('catalogue: search and tags', () => {
     await until(() => tiles().length === 3)
   })
 
+  it('a blank filler selects like a cell: page 1 again, with no tag, and every product back', async () => {
+    const seen = record()
+    await openCatalogue('cusername=hevora', seen)
+    await click(cell('定制开发'))
+    await until(() => tiles().length === 1)
+    expect(cellTexts()).toEqual(['全部', '智能名片', '企业服务', '定制开发', '', ''])
+    const filler = view().querySelectorAll<HTMLElement>('.tag-grid li')[4].querySelector<HTMLElement>('.tag-grid__cell--blank')!
+    await click(filler)
+    await until(() => searches(seen).length === 3)
+    expect(searches(seen)[2]).toEqual({ cusername: 'hevora', page: '1' })
+    await until(() => tiles().length === 3)
+    expect(cell('定制开发').getAttribute('aria-pressed')).toBe('false')
+  })
+
   it('an overtaken search changes nothing: the newest text decides the list', async () => {
     const gates: (() => void)[] = []
     const seen = record()
