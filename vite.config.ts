@@ -32,7 +32,7 @@ function iconFontFile(): Plugin {
 }
 
 /** The pages a shared link opens, whose first screen must come fast. */
-const LANDING = { card: 'src/pages/user/card.vue', company: 'src/pages/company/companydetail.vue', article: 'src/pages/news/show.vue' }
+const LANDING = { card: 'src/pages/user/card.vue', company: 'src/pages/company/companydetail.vue', article: 'src/pages/news/show.vue', product: 'src/pages/product/prodetail.vue' }
 
 /** The routes a cold start may open that index.html starts at once: the entry and the visitor pages a share opens. */
 const COLD_ROUTES = [ENTRY_PAGE, 'pages/user/card', 'pages/company/companydetail', 'pages/news/show', 'pages/cnews/show', 'pages/photo/show', 'pages/product/prodetail']

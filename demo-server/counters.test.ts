@@ -14,9 +14,9 @@ async function recordOf(client: ReturnType<ReturnType<typeof demoClient>['as']>,
 describe('member record counters', () => {
   it.each([
     ['zhangwei', 2, 3, 3],
-    ['hevora', 1, 15, 4],
+    ['hevora', 1, 15, 8],
     // staff count their company's
-    ['lina', 3, 15, 4],
+    ['lina', 3, 15, 8],
     ['qinghe', 8, 0, 0],
   ])('%s: album_num and product_num of the owning account', async (username, userid, albums, products) => {
     const demo = demoClient()

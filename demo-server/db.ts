@@ -21,9 +21,19 @@ import { albums as albumSeed, photos as photoSeed, type AlbumRow, type PhotoRow 
 import { notices as noticeSeed, type NoticeRow } from './seed/notices'
 import { messages as messageSeed, type MessageRow } from './seed/messages'
 import { favourites as favouriteSeed, type FavouriteRow } from './seed/favourites'
+import { orders as orderSeed, type OrderRow } from './seed/orders'
+import { paywords as paywordSeed } from './seed/paywords'
+import { customers as customerSeed, followRecords as followRecordSeed, type CustomerRow, type FollowRow as FollowRecordRow } from './seed/customers'
+import { notes as noteSeed, type NoteRow } from './seed/notes'
+import { staffRows, type StaffRow } from './seed/staff'
+import { statHistory, type HistoryRow } from './seed/statistics'
+import { payoutAccounts as payoutAccountSeed, cashouts as cashoutSeed, type PayoutAccountRow, type CashoutRow } from './seed/wallet'
+import { invitees as inviteeSeed, rewards as rewardSeed, type InviteeRow, type RewardRow } from './seed/team'
 
 export type { RegionNode, ArticleRow, CvideoRow, FollowRow, ProductRow }
 export type { AlbumRow, PhotoRow }
+export type { CustomerRow, FollowRecordRow }
+export type { StaffRow, HistoryRow }
 
 /** A member row: the record the server hands out plus what it keeps to itself. */
 export interface MemberRow {
@@ -85,6 +95,28 @@ export interface Db {
   messages: MessageRow[]
   /** Favourites of products, articles and short posts, by member `userid`. */
   favourites: FavouriteRow[]
+  /** Upgrade, shop and activity orders, oldest first. */
+  orders: OrderRow[]
+  /** Payment passwords by member `userid`, apart from the member record. */
+  paywords: Map<number, string>
+  /** The customer books of all members, by `belong`. */
+  customers: CustomerRow[]
+  /** Follow-up records of the customers (writings and logged calls). */
+  followRecords: FollowRecordRow[]
+  /** Members' notes, by owner `username`. */
+  notes: NoteRow[]
+  /** Staff invitations of the companies, by company account. */
+  staff: StaffRow[]
+  /** Earlier daily figures of the data centre (before the tables' own rows). */
+  statHistory: HistoryRow[]
+  /** Payout accounts of the wallet by member `userid`. */
+  payoutAccounts: Map<number, PayoutAccountRow>
+  /** Cash-out requests, oldest first. */
+  cashouts: CashoutRow[]
+  /** Referral invitees by inviter. */
+  invitees: InviteeRow[]
+  /** Rewards of invitees' upgrades, oldest first. */
+  rewards: RewardRow[]
 }
 
 export function createDb(): Db {
@@ -111,6 +143,17 @@ export function createDb(): Db {
     notices: structuredClone(noticeSeed),
     messages: structuredClone(messageSeed),
     favourites: structuredClone(favouriteSeed),
+    orders: structuredClone(orderSeed),
+    paywords: new Map(paywordSeed),
+    customers: structuredClone(customerSeed),
+    followRecords: structuredClone(followRecordSeed),
+    notes: structuredClone(noteSeed),
+    staff: staffRows(memberSeed, Date.now()),
+    statHistory: statHistory(Date.now()),
+    payoutAccounts: new Map(structuredClone(payoutAccountSeed)),
+    cashouts: structuredClone(cashoutSeed),
+    invitees: structuredClone(inviteeSeed),
+    rewards: structuredClone(rewardSeed),
   }
   return db
 }

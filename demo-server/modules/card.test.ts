@@ -14,7 +14,7 @@ describe('index/Member/myCard', () => {
     expect(res.data.user).not.toHaveProperty('token')
     expect(res.data.user).not.toHaveProperty('password')
     expect(res.data.company_member).toEqual({ username: 'hevora' })
-    expect(res.data.prodsetCarduct.map((p: any) => p.itemid)).toEqual([1, 2, 3])
+    expect(res.data.prodsetCarduct.map((p: any) => p.itemid)).toEqual([1, 2, 3, 8])
     expect(res.data.prodsetCarduct[0]).toEqual({ itemid: 1, thumb: API + 'assets/prod_card.jpg', title: '岚笺智能名片 企业版' })
     expect(res.data.news.length).toBeGreaterThan(0)
     expect(res.data.news.every((a: any) => 'photolist' in a && 'videourl' in a && 'introduce' in a)).toBe(true)

@@ -29,6 +29,16 @@ import about from './about'
 import favourites from './favourites'
 import message from './message'
 import forms from './forms'
+import order from './order'
+import payword from './payword'
+import customer from './customer'
+import notes from './notes'
+import home from './home'
+import membercentre from './membercentre'
+import staff from './staff'
+import statistics from './statistics'
+import wallet from './wallet'
+import team from './team'
 
 export type Module = (r: Router, db: Db) => void
 
@@ -60,6 +70,17 @@ const modules: Module[] = [
   favourites,
   message,
   forms,
+  order,
+  payword,
+  customer,
+  notes,
+  home,
+  membercentre,
+  staff,
+  statistics,
+  wallet,
+  // after order: it settles rewards around the order module's payments
+  team,
 ]
 
 export function registerAll(router: Router, db: Db): void {

@@ -31,7 +31,7 @@ describe('published content', () => {
   it("lists an owner's products of the asked states", async () => {
     const { post } = demoClient()
     const { data } = await post('Index/Company/myShareProduct', { username: 'hevora', status: '2,3' })
-    expect(data.map((p: { itemid: number }) => p.itemid)).toEqual([1, 2, 3])
+    expect(data.map((p: { itemid: number }) => p.itemid)).toEqual([1, 2, 3, 8, 9, 11])
     expect(data[0]).toMatchObject({ title: '岚笺智能名片 企业版', ftitle: expect.any(String), thumb: expect.stringContaining('prod_card.jpg') })
     expect((await post('Index/Company/myShareProduct', { username: 'zhangwei', status: '3' })).data.map((p: { itemid: number }) => p.itemid)).toEqual([5])
   })

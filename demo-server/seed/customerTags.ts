@@ -39,6 +39,10 @@ const rows: [string, string, number, string][] = [
   ['hevora', 'hevora', 4, '招聘信息'],
   ['zhangwei', 'zhangwei', 4, '家居灵感'],
   ['zhangwei', 'zhangwei', 4, '装修知识'],
+  // product tags of hevora's catalogue, beside "新品" and "热销"
+  ['hevora', 'hevora', 2, '智能名片'],
+  ['hevora', 'hevora', 2, '企业服务'],
+  ['hevora', 'hevora', 2, '定制开发'],
 ]
 
 export const customerTags: CustomerTagSeed[] = rows.map(([username, send_username, type, tag], i) => ({

@@ -48,13 +48,43 @@ export const pageSettings: Record<string, unknown> = {
       { switch: 1, imgurl: A + 'icon_company.png', name: '分享官网', type: 'com', pageurl: '/pages/company/companydetail', needlogin: 1 },
       { switch: 1, imgurl: A + 'icon_friend.png', name: '邀请好友', type: 'friend', pageurl: '/pages/index/index', needlogin: 0 },
       { switch: 1, imgurl: A + 'icon_news.png', name: 'zud', type: '0', pageurl: '/pages/news/index', needlogin: 0 },
+      // a short post shared from the grid (no `type`)
+      {
+        switch: '1',
+        imgurl: A + 'hb.png',
+        name: '每日一签',
+        itemid: 22,
+        title: '岚笺每日一签',
+        introduce: '每天一句，送给认真做生意的你',
+        username: 'hevora',
+        videourl: '',
+        photolist: [A + 'news_office.jpg', A + 'news_team.jpg'],
+        headimgurl: A + 'avatar2.png',
+        truename: '何文远',
+        slogan: '让每一张名片都会说话',
+        totalNum: 18,
+        totalHits: 260,
+      },
+      { switch: 0, imgurl: A + 'icon_all.png', name: '已下线', type: '0', pageurl: '/pages/news/index', needlogin: 0 },
     ],
     setting_2: [
       { switch: 1, imgurl: A + 'icon_card.png', name: '我的名片', type: 0, pageurl: '/pages/user/card', needlogin: 1 },
       { switch: 1, imgurl: A + 'icon_news.png', name: '岚笺', type: 1, pageurl: '/pages/index/cnewsindex', needlogin: 0 },
       { switch: 1, imgurl: A + 'icon_friend.png', name: '人脉', type: 1, pageurl: '/pages/index/customer', needlogin: 1 },
       { switch: 1, imgurl: A + 'icon_company.png', name: '企业官网', type: 0, pageurl: '/pages/company/companydetail', needlogin: 1 },
+      { switch: '1', imgurl: A + 'icon_friend.png', name: '客服咨询', type: 0, pageurl: '/pages/index/about', needlogin: 1 },
+      { switch: 1, imgurl: A + 'vip.png', name: '会员升级', type: 0, pageurl: '/pages/user/upgrade', needlogin: 0 },
     ],
+  },
+
+  // the update check: `newer` 1 answers `version`, anything else the installed `installed`
+  app_version: {
+    newer: 0,
+    installed: '1.3.13',
+    version: '1.3.14',
+    desc: '便签支持语音与提醒，首页体验优化',
+    android_url: 'https://www.example.com/lanjian.apk',
+    ios_url: 'https://www.example.com/lanjian-ios',
   },
 
   'pages/user/index': {
@@ -78,6 +108,16 @@ export const pageSettings: Record<string, unknown> = {
     set_phone_btn1: '去绑定',
     set_login_content: '登录后可以管理您的名片和客户',
     set_login: '微信一键登录',
+    item2: '我的钱包',
+    item3: '我的裂变',
+    spzy: '企业官网',
+    item4: '我的名片',
+    item36: '数据中心',
+    staff: '员工管理',
+    item24: '消息通知',
+    item26: '意见反馈',
+    item27: '商务合作',
+    item28: '关于我们',
   },
 
   'pages/user/card': {
@@ -104,6 +144,12 @@ export const pageSettings: Record<string, unknown> = {
     login_slogan: '登录岚笺，免费创建您的企业官网',
     login_btn: '立即登录',
     share_img: A + 'company_share.jpg',
+  },
+
+  // the product detail page's login bar
+  'pages/product/prodetail': {
+    login_slogan: '登录岚笺，收藏产品随时查看',
+    login_btn: '立即登录',
   },
 
   'pages/news/show': {
@@ -166,13 +212,46 @@ export const pageSettings: Record<string, unknown> = {
   'pages/photo/addcnews': {},
 
   // the management tab: its entries shown while their switch is 1, labelled by the texts
+  // every entry of the management tab: "live" switched on as text, "activity" off
   'pages/index/add': {
-    news_swich: 1,
+    swiperList: [
+      { switch: 1, imgurl: A + 'company_banner1.jpg', needlogin: 0, type: 0, pageurl: '/pages/news/index' },
+      { switch: 1, imgurl: A + 'company_banner2.jpg', needlogin: 0, type: 1, pageurl: '/pages/index/cnewsindex' },
+      { switch: 1, imgurl: A + 'company_banner3.jpg', needlogin: 1, type: 0, pageurl: '/pages/user/upgrade?togroup=8' },
+    ],
     cnews_swich: 1,
-    photo_swich: 1,
-    news: 'zud管理',
     cnews: '岚笺管理',
+    news_swich: 1,
+    news: 'zud管理',
+    shortvideo_swich: 1,
+    shortvideo: '短视频管理',
+    photo_swich: 1,
     photo: '相册管理',
+    pro_manage_swich: 1,
+    pro_manage: '产品管理',
+    activity_swich: 0,
+    activity: '活动管理',
+    card_swich: 1,
+    card: '我的名片',
+    com_manage_swich: 1,
+    com_manage: '官网管理',
+    live_swich: '1',
+    live: '直播管理',
+    upgrade_swich: 1,
+    upgrade: '会员升级',
+    share_card_swich: 1,
+    share_card: '分享名片',
+    share_com_swich: 1,
+    share_com: '分享官网',
+    share_swich: 1,
+    share: '邀请好友',
+    business_swich: 1,
+    business: '商务沙龙',
+    fabucnews_swich: 1,
+    fabucnews: '发布岚笺',
+    share_title: '邀请您使用岚笺智慧名片',
+    share_desc: '智慧名片、企业官网、客户管理，一个App全搞定',
+    share_img: A + 'cover2.png',
   },
 
   // the introduction: the button of its sign-in dialog
@@ -182,4 +261,14 @@ export const pageSettings: Record<string, unknown> = {
 
   // the privacy policy, the service agreement and about us fetch it and read no field
   'pages/user/about': {},
+
+  // the upgrade page: list and day prices, pictures of what each level brings, Apple products
+  'pages/user/upgrade': {
+    group_7: { grade_tprice: '2980', grade_tprice_day: '5.42', grade_img: [A + 'card_setup.png', A + 'prod_site.jpg'], grade_pid: 'com.lanjian.app.group7' },
+    group_8: { grade_tprice: '5980', grade_tprice_day: '10.90', grade_img: [A + 'company_banner1.jpg', A + 'news_spread.jpg'], grade_pid: 'com.lanjian.app.group8' },
+    group_9: { grade_tprice: '9980', grade_tprice_day: '19.12', grade_img: [A + 'userhd_bj.png', A + 'company_banner2.jpg'], grade_pid: 'com.lanjian.app.group9' },
+    group_10: { grade_img: [A + 'guanggao.png'] },
+    tuijian_groupid: 8,
+    tuijian_img: A + 'vip.png',
+  },
 }

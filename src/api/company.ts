@@ -2,7 +2,7 @@
 // the editor's load and save (controller `Member`) and an owner's products (`Company`).
 import { call, type Decoded } from './http'
 import { request } from './request'
-import { decodeRecord, decodeRows, type CompanyRecord, type ProductRecord } from './records'
+import { decodeRecord, type CompanyRecord } from './records'
 import { isRecord } from './decode'
 
 export interface CompanyDetail {
@@ -54,6 +54,9 @@ export interface EditMemberFields {
 /** Over the throwing wrapper: it toasts HTTP and transport failures itself. */
 export const editMember = (fields: EditMemberFields) => request('Index/Member/editmember', 'POST', fields)
 
-/** Products of status 2 or 3 of one owner. */
-export const myShareProduct = (username: string): Promise<Decoded<ProductRecord[]>> =>
-  call('POST', 'Index/Company/myShareProduct', { username, status: '2,3' }, (data) => decodeRows<ProductRecord>(data))
+/** Kept for the pages that import it from here; the product module holds the endpoint. */
+export { myShareProduct } from './company-products'
+
+/** The company application status of the management tab; `username` only for a member. */
+export const aplcompayInfo = (fields: { username?: string }): Promise<Decoded<unknown>> =>
+  call('POST', 'index/Company/aplcompayInfo', fields, (data) => (isRecord(data) ? data.status : undefined))

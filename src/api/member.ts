@@ -33,3 +33,6 @@ export const askforCard = (fields: { userid: unknown; askfor_username: unknown }
 /** The head image upload: one file, no header fields; `data` is the image URL. */
 export const UPLOAD_HEAD_PATH = 'index/image/uploadheadimg'
 export const uploadHeadImage = (filePath: string): Promise<Reply<string>> => upload(UPLOAD_HEAD_PATH, filePath)
+
+/** The invited member's answer to a company's staff invitation: 1 accept, 2 refuse. */
+export const setStaffInfo = (fields: { username: string; is_accept: 1 | 2 }): Promise<Decoded<undefined>> => call('POST', 'index/Member/setStaffInfo', fields, ignoreData)

@@ -382,6 +382,7 @@ export interface PageSettings {
     sfymbdeng?: string
   }
   'pages/company/companydetail': SignInTexts & { share_img?: string }
+  'pages/product/prodetail': SignInTexts
   'pages/news/show': SignInTexts & {
     shengming?: string
     ad_img?: string
@@ -407,6 +408,8 @@ export interface PageSettings {
   'pages/index/about': { set_login?: string }
   /** the other text pages fetch it and read no field */
   'pages/user/about': Record<string, never>
+  /** the customer pages: `home_switch` 1 labels the first tab "首页" */
+  'pages/customer/customer': { home_switch?: FlagValue }
   'pages/index/add': {
     news_swich?: FlagValue
     cnews_swich?: FlagValue

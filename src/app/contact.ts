@@ -13,6 +13,27 @@ export function dial(phone: unknown): void {
   platform.phone.makePhoneCall(number)
 }
 
+/**
+ * How long a dial waits for the request before it. A phone browser follows a tel:
+ * address only shortly after the tap, so a slow answer must not cost the call.
+ */
+export const DIAL_WAIT_MS = 3000
+
+/** Dials `phone` once `first` has settled (whatever its outcome), or after `DIAL_WAIT_MS` at most. */
+export async function dialAfter(first: Promise<unknown>, phone: unknown, waitMs = DIAL_WAIT_MS): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, waitMs)))
+  await Promise.race([
+    first.then(
+      () => undefined,
+      () => undefined,
+    ),
+    limit,
+  ])
+  clearTimeout(timer)
+  dial(phone)
+}
+
 /** The WeChat code page of a member; the login page when there is no member to name. */
 export function qrcodeRoute(username: unknown): RouteUrl {
   const name = text(username)

@@ -1,7 +1,8 @@
 // Published content as the pages hold it: articles, short posts, albums, photos and
 // product summaries, the review status, the owning account's rights and the cover rules.
-import { count, flag, isRecord, list, listOf, splitList, text } from '../api/decode'
+import { count, flag, isRecord, list, listOf, num, splitList, text } from '../api/decode'
 import { decodeArticle, decodeMedia, type AlbumRecord, type Id, type MediaRecord, type ProductRecord } from '../api/records'
+import type { Product } from '../api/company-products'
 import { DEFAULT_IMAGES } from '../config'
 import type { StaffRight } from './member'
 
@@ -45,6 +46,38 @@ export const toArticle = decodeArticle
 
 export function toMediaList<T extends MediaRecord = MediaRecord>(raw: unknown): T[] {
   return listOf(raw, (r) => decodeMedia<T>(r))
+}
+
+/** The main-image fields of a product, in display order; `thumb` is the cover. */
+export const MAIN_IMAGE_KEYS = ['thumb', 'thumb1', 'thumb2', 'thumb3', 'thumb4'] as const
+
+/** At most this many main images. */
+export const MAX_MAIN_IMAGES = MAIN_IMAGE_KEYS.length
+
+/** A product as the editor, management and detail page hold it (its requests are in src/api/company-products.ts). */
+export type { Product } from '../api/company-products'
+
+/** Sale states of a product. 2 is one no page sets; its card offers "下架" as on sale does. */
+export const SALE_STATUS = { held: 2, onSale: 3, offSale: 4 } as const
+
+export type SaleStatus = (typeof SALE_STATUS)[keyof typeof SALE_STATUS]
+
+/** The state change a product's card offers: "上架" for off sale, "下架" for 2 and 3, none else. */
+export function saleAction(status: unknown): { label: '上架' | '下架'; status: SaleStatus } | null {
+  const s = num(status)
+  if (s === SALE_STATUS.offSale) return { label: '上架', status: SALE_STATUS.onSale }
+  if (s === SALE_STATUS.onSale || s === SALE_STATUS.held) return { label: '下架', status: SALE_STATUS.offSale }
+  return null
+}
+
+/** The main images that are set, in display order: empty slots close up. */
+export function mainImages(product: Record<string, unknown> | null | undefined): string[] {
+  return MAIN_IMAGE_KEYS.map((k) => text(product?.[k]).trim()).filter(Boolean)
+}
+
+/** A product record as a reply gives it (the very object); null when it is no record. */
+export function toProduct(raw: unknown): Product | null {
+  return isRecord(raw) ? (raw as Product) : null
 }
 
 export function toProducts(raw: unknown): ProductSummary[] {

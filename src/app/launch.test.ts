@@ -3,11 +3,12 @@ import { launch, onForeground } from './launch'
 import { appValues, globalData } from './globals'
 import { fakes } from '../test/fakes'
 import { server, http, HttpResponse } from '../test/server'
-import { mountApp, settle, topRoute } from '../test/mount'
+import { mountApp as mountHost, settle, topRoute } from '../test/mount'
 import { useCommonStore, useMemberStore } from '../store'
 import { getCurrentPages } from '../runtime'
 import { demo } from '../test/demo'
 import { accountSignIn, launchRefresh } from '../session/sign-in'
+import { watchLoading } from '../test/page-kit'
 
 function paths() {
   const seen: string[] = []
@@ -15,7 +16,18 @@ function paths() {
   return seen
 }
 
-afterEach(() => vi.useRealTimers())
+// a host left mounted would draw the next test's pages too, and run their steps once more
+const hosts: { unmount(): void }[] = []
+async function mountApp(hash?: string) {
+  const mounted = await mountHost(hash)
+  hosts.push(mounted.wrapper)
+  return mounted
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+  hosts.splice(0).forEach((host) => host.unmount())
+})
 
 describe('launch', () => {
   it('starts every step at once: regions, system information, poster settings; no refresh without userid', async () => {
@@ -198,9 +210,11 @@ describe('launch refresh', () => {
 describe('account sign-in', () => {
   it('stores the record, token and user id and goes home when it is the only page', async () => {
     await mountApp('/pages/user/login')
+    // the home tab it goes to loads its own board
+    const loading = watchLoading('pages/user/login')
     await accountSignIn({ account: 'zhangwei', password: 'demo1234' })
     await settle()
-    expect(fakes.ui.loadings).toEqual(['登录中'])
+    expect(loading.map((l) => l.title)).toEqual(['登录中'])
     expect(fakes.ui.loading).toBeNull()
     const stored = fakes.storage.get<any>('userInfo')
     expect(stored.username).toBe('zhangwei')

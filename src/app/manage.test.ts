@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ALBUM_LADDER, ARTICLE_QUOTA, checkLimit, manageEntries, mayManage, owningAccount, ownsItem, type LimitOutcome } from './manage'
+import { ALBUM_LADDER, ARTICLE_QUOTA, checkLimit, manageEntries, mayManage, owningAccount, ownsItem, upgradeStep, type LimitOutcome } from './manage'
 
 const company = { userid: 1, username: 'boss', company_id: 1, fcompany: { username: 'boss' }, auth_qimeiti: 0, auth_album: 0 }
 const staff = (rights: Record<string, unknown> = {}) => ({
@@ -71,8 +71,8 @@ describe('management tab entries', () => {
 
   it('lists the three entries with their labels and pages', () => {
     expect(manageEntries(setting, single)).toEqual([
-      { key: 'news', url: '/pages/news/newsmanage', label: 'zud管理' },
       { key: 'cnews', url: '/pages/cnews/cnewsmanage', label: '岚笺管理' },
+      { key: 'news', url: '/pages/news/newsmanage', label: 'zud管理' },
       { key: 'photo', url: '/pages/photo/cnewsmanage', label: '相册管理' },
     ])
   })
@@ -85,9 +85,95 @@ describe('management tab entries', () => {
 
   it('staff see the article and album entries only with their rights; short posts always', () => {
     expect(keys(setting, staff())).toEqual(['cnews'])
-    expect(keys(setting, staff({ auth_qimeiti: 1 }))).toEqual(['news', 'cnews'])
+    expect(keys(setting, staff({ auth_qimeiti: 1 }))).toEqual(['cnews', 'news'])
     expect(keys(setting, staff({ auth_album: 1 }))).toEqual(['cnews', 'photo'])
-    expect(keys(setting, null)).toEqual(['news', 'cnews', 'photo'])
+    expect(keys(setting, null)).toEqual(['cnews', 'news', 'photo'])
+  })
+})
+
+describe('the fifteen entries', () => {
+  const ALL_KEYS = [
+    'cnews',
+    'news',
+    'shortvideo',
+    'photo',
+    'pro_manage',
+    'activity',
+    'card',
+    'com_manage',
+    'live',
+    'upgrade',
+    'share_card',
+    'share_com',
+    'share',
+    'business',
+    'fabucnews',
+  ]
+  const everyEntry = Object.fromEntries(
+    ALL_KEYS.flatMap((k) => [
+      [k + '_swich', 1],
+      [k, 'L-' + k],
+    ]),
+  )
+  const without = (...gone: string[]) => ALL_KEYS.filter((k) => !gone.includes(k) && k !== 'fabucnews')
+  // the administrator id of the build is "1"
+  const admin = { ...company, userid: 1 }
+  const owner = { ...company, userid: 5 }
+
+  it.each([
+    ['nobody: every entry but the administrator’s', null, without()],
+    ['a member without a company', single, without()],
+    ['the company account, whatever its own fields', owner, without()],
+    ['the administrator (id as text too)', { ...admin, userid: '1' }, ALL_KEYS],
+    ['staff without any right', staff(), without('news', 'photo', 'pro_manage', 'com_manage')],
+    ['staff with the product and company rights as text', staff({ auth_product: '1', auth_infomation: '1' }), without('news', 'photo')],
+    ['staff with every right', staff({ auth_qimeiti: 1, auth_album: 1, auth_product: 1, auth_infomation: 1 }), without()],
+  ])('%s', (_label, member, expected) => {
+    expect(manageEntries(everyEntry, member as any).map((e) => e.key)).toEqual(expected)
+  })
+
+  it('labels come from the settings; shares carry their number and gated entries their page', () => {
+    const entries = manageEntries(everyEntry, admin as any)
+    expect(entries.map((e) => e.label)).toEqual(ALL_KEYS.map((k) => 'L-' + k))
+    const by = (key: string) => entries.find((e) => e.key === key)!
+    expect([by('share_com').share, by('share').share, by('share_card').share]).toEqual([0, 1, 2])
+    expect(by('upgrade')).toEqual({ key: 'upgrade', label: 'L-upgrade' })
+    expect([by('pro_manage').url, by('card').url, by('com_manage').url, by('fabucnews').url, by('live').url]).toEqual([
+      '/pages/product/promanage',
+      '/pages/user/card',
+      '/pages/company/setcominfo',
+      '/pages/cnews/addcnews',
+      '/pages/live/livemamage',
+    ])
+  })
+
+  it.each([
+    ['1 as text', '1', true],
+    ['0', 0, false],
+    ['"0"', '0', false],
+    ['empty', '', false],
+    ['true', true, false],
+    ['missing', undefined, false],
+  ])('a switch of %s', (_label, value, shown) => {
+    expect(manageEntries({ ...everyEntry, live_swich: value }, single).some((e) => e.key === 'live')).toBe(shown)
+  })
+})
+
+describe('upgrade entry by level', () => {
+  it.each([
+    [5, { kind: 'upgrade', togroup: 7 }],
+    ['6', { kind: 'upgrade', togroup: 7 }],
+    [7, { kind: 'upgrade', togroup: 8 }],
+    ['8', { kind: 'upgrade', togroup: 9 }],
+    [9, { kind: 'top' }],
+    ['10', { kind: 'top' }],
+    [11, { kind: 'none' }],
+    [4, { kind: 'none' }],
+    ['', { kind: 'none' }],
+    ['vip', { kind: 'none' }],
+    [undefined, { kind: 'none' }],
+  ])('level %j', (groupid, expected) => {
+    expect(upgradeStep(groupid)).toEqual(expected)
   })
 })
 

@@ -6,7 +6,8 @@ import { demo } from '../test/demo'
 import { server, http, HttpResponse } from '../test/server'
 import { publicMember } from '../../demo-server/db'
 import { registerFile } from '../platform/files'
-import { openFlag, profileBody, saveProfile, uploadHeadImage } from './profile'
+import { openFlag, profileBody, saveProfile, saveProfileOutcome, uploadHeadImage } from './profile'
+import { uploadFile } from './upload'
 
 const API = 'http://localhost/api/'
 
@@ -129,6 +130,8 @@ describe('profile image upload', () => {
     ['87014', () => HttpResponse.json({ code: 87014, msg: '图片违规', data: null }), '图片违规'],
     ['another code with a reason', () => HttpResponse.json({ code: 0, msg: '只能上传图片', data: null }), '只能上传图片'],
     ['200 without data', () => HttpResponse.json({ code: 200, msg: '上传成功', data: null }), '加载失败'],
+    ['another code with an image address', () => HttpResponse.json({ code: 0, msg: '上传失败', data: 'http://localhost/api/files/9.png' }), '上传失败'],
+    ['another code with an address and no reason', () => HttpResponse.json({ code: 500, msg: '', data: 'https://x.example/a.png' }), '加载失败'],
     ['200 with an empty text', () => HttpResponse.json({ code: 200, msg: '', data: '' }), '加载失败'],
     ['200 with a number', () => HttpResponse.json({ code: 200, msg: '', data: 12 }), '加载失败'],
     ['200 with a script address', () => HttpResponse.json({ code: 200, msg: '', data: 'javascript:alert(1)' }), '加载失败'],
@@ -140,5 +143,39 @@ describe('profile image upload', () => {
     expect(await uploadHeadImage(path)).toBeNull()
     expect(fakes.ui.loading).toBeNull()
     expect(fakes.ui.toasts.map((t) => t.title)).toEqual([toast])
+  })
+})
+
+describe('profile save outcome', () => {
+  it.each([
+    ['200', () => HttpResponse.json({ code: 200, msg: '', data: null }), 'saved', ['修改成功']],
+    ['87014', () => HttpResponse.json({ code: 87014, msg: '昵称违规', data: null }), 'rejected', []],
+    ['another code', () => HttpResponse.json({ code: 0, msg: '', data: null }), 'refused', ['修改失败']],
+    ['no network, with no transport text', () => HttpResponse.error(), 'transport', []],
+  ])('%s', async (_label, reply, outcome, toasts) => {
+    const page = signedIn()
+    server.use(http.post(API + 'index/Member/editmemberinfo', reply))
+    expect(await saveProfileOutcome(page, { slogan: '新' }, { transportText: null })).toBe(outcome)
+    expect(fakes.ui.loading).toBeNull()
+    expect(fakes.ui.toasts.map((t) => t.title)).toEqual(toasts)
+  })
+
+  it('a nickname over 15 characters, or no member, is never sent', async () => {
+    const seen = saves()
+    expect(await saveProfileOutcome(signedIn(), { truename: 'x'.repeat(16) })).toBe('unsent')
+    expect(await saveProfileOutcome(reactive({ userInfo: null }), { slogan: 'a' })).toBe('unsent')
+    expect(seen).toEqual([])
+  })
+})
+
+describe('common file upload', () => {
+  it.each([
+    ['200 with an address', { code: 200, msg: '', data: 'http://localhost/api/files/3.png' }, 'http://localhost/api/files/3.png'],
+    ['another code with an address', { code: 0, msg: '失败', data: 'http://localhost/api/files/3.png' }, null],
+    ['200 with a script address', { code: 200, msg: '', data: 'javascript:alert(1)' }, null],
+  ])('%s', async (_label, body, url) => {
+    server.use(http.post(API + 'index/image/upload', () => HttpResponse.text(JSON.stringify(body))))
+    const [path] = fakes.media.pickImages('a.png')
+    expect(await uploadFile(path)).toBe(url)
   })
 })

@@ -7,7 +7,7 @@ import { platform } from '../platform'
 import { memberBy, refreshPage, type MemberHolder } from '../session/member'
 import { offerLogin } from './member'
 import { failureText } from './reply-text'
-import { uploadedUrl } from './upload'
+import { uploadResult } from './upload-batch'
 
 export { UPLOAD_HEAD_PATH } from '../api/member'
 
@@ -40,20 +40,28 @@ export function profileBody(userid: unknown, fields: ProfileFields, storedOpen: 
   return { userid, ...set, is_open: openFlag('is_open' in fields && fields.is_open !== undefined ? fields.is_open : storedOpen) }
 }
 
+/** How a save ended: confirmed, refused by moderation, refused otherwise, not answered, or never sent. */
+export type SaveOutcome = 'saved' | 'rejected' | 'refused' | 'transport' | 'unsent'
+
+export interface SaveOptions {
+  /** What a save that got no answer toasts; null shows nothing. */
+  transportText?: string | null
+}
+
 /**
- * Saves the fields for the page's member. True only when the server confirms (code 200),
- * after which the member refresh runs; a refusal says why and changes nothing here.
+ * Saves the fields for the page's member and reports how it ended. Only a confirmed save
+ * (code 200) runs the member refresh; a refusal says why and changes nothing here.
  */
-export async function saveProfile(page: MemberHolder, fields: ProfileFields): Promise<boolean> {
+export async function saveProfileOutcome(page: MemberHolder, fields: ProfileFields, opts: SaveOptions = {}): Promise<SaveOutcome> {
   const member = memberBy(page.userInfo, 'record')
   if (!member || !isSet(member.userid)) {
     offerLogin()
-    return false
+    return 'unsent'
   }
   const ui = platform.ui
   if (typeof fields.truename === 'string' && [...fields.truename].length > MAX_NICKNAME) {
     ui.showToast({ title: '昵称不能大于15个字符', icon: 'none' })
-    return false
+    return 'unsent'
   }
   ui.showLoading({ title: '加载中', mask: true })
   const reply = await editMemberInfo(profileBody(member.userid, fields, member.is_open))
@@ -61,21 +69,27 @@ export async function saveProfile(page: MemberHolder, fields: ProfileFields): Pr
   if (isOk(reply)) {
     ui.showToast({ title: '修改成功' })
     await refreshPage(page)
-    return true
+    return 'saved'
   }
   if (Number(reply.code) === REJECTED) {
     await ui.showModal({ title: '提示', content: failureText(reply.msg, '内容不合规'), showCancel: false, confirmText: '确定' })
-    return false
+    return 'rejected'
   }
-  // another code, or no answer at all
-  ui.showToast({ title: '修改失败', icon: 'none' })
-  return false
+  const transport = reply.error !== undefined
+  const shown = transport ? (opts.transportText === undefined ? '修改失败' : opts.transportText) : '修改失败'
+  if (shown) ui.showToast({ title: shown, icon: 'none' })
+  return transport ? 'transport' : 'refused'
+}
+
+/** The save as the WeChat code page uses it: true only when the server confirms. */
+export async function saveProfile(page: MemberHolder, fields: ProfileFields, opts: SaveOptions = {}): Promise<boolean> {
+  return (await saveProfileOutcome(page, fields, opts)) === 'saved'
 }
 
 /**
  * Uploads one image to "index/image/uploadheadimg" under "加载中" (touches blocked). The
- * stored image's URL, or null: 87014 toasts the reason; any other reply without an http(s)
- * URL toasts its `msg` or "加载失败".
+ * stored image's URL, or null: only code 200 with an http(s) URL counts; 87014 toasts the
+ * reason, any other reply its `msg` or "加载失败", so a refusal never becomes an image.
  */
 export async function uploadHeadImage(filePath: string): Promise<string | null> {
   const ui = platform.ui
@@ -90,7 +104,7 @@ export async function uploadHeadImage(filePath: string): Promise<string | null> 
     ui.showToast({ title: failureText(reply.msg, '加载失败'), icon: 'none' })
     return null
   }
-  const url = uploadedUrl(reply)
+  const url = uploadResult(reply)
   if (url) return url
   ui.showToast({ title: failureText(reply.msg, '加载失败'), icon: 'none' })
   return null

@@ -1,6 +1,6 @@
 // The common file upload: "index/image/upload" with {user: "test"}. It succeeds only when
-// the reply's `data` is a non-empty http(s) URL; anything else yields no URL.
-import type { Reply } from '../api/http'
+// the reply is code 200 with a non-empty http(s) URL in `data`; anything else yields no URL.
+import { isOk, type Reply } from '../api/http'
 import { uploadImage } from '../api/image'
 
 /** Kept for the pages that still upload by path; the endpoint lives in src/api/image.ts. */
@@ -16,5 +16,6 @@ export function uploadedUrl(reply: Reply | undefined | null): string | null {
 
 /** Uploads one file; the stored file's URL, or null on any failure. */
 export async function uploadFile(filePath: string): Promise<string | null> {
-  return uploadedUrl(await uploadImage(filePath))
+  const reply = await uploadImage(filePath)
+  return isOk(reply) ? uploadedUrl(reply) : null
 }

@@ -14,6 +14,9 @@ import { createWebRuntime, type AppRuntimeService } from './runtime'
 import { createWebMeasure, type MeasureService } from './measure'
 import type { WeChatService } from './wechat'
 import { createWebApple, type AppleSignInService } from './apple'
+import type { SubscribeService } from './subscribe'
+// tiny, and loaded at once: its request must be made synchronously inside the tap
+import { createWebSubscribe } from './subscribe.web'
 import type { CanvasService } from './canvas'
 import type { RecorderService } from './recorder'
 import type { BackgroundAudioService } from './audio'
@@ -54,6 +57,7 @@ export interface Platform {
   recorder: RecorderService
   audio: BackgroundAudioService
   inpageAudio: InpageAudioService
+  subscribe: SubscribeService
 }
 
 /** The browser's services; the lazy ones reach the others through `p`, whichever are installed. */
@@ -105,6 +109,7 @@ export function createWebPlatform(): Platform {
     recorder: recorderFacade(recorder),
     audio: audioFacade(part(taps, (t) => t.audio)),
     inpageAudio: inpageAudioFacade(part(taps, (t) => t.inpageAudio)),
+    subscribe: createWebSubscribe(),
   } satisfies Platform)
 }
 

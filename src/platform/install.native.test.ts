@@ -45,10 +45,12 @@ describe('selection of the native services', () => {
     const native = createNativePlatform(web, { os: 'android', versionCode: 1313, versionName: '1.3.13', storage, wechatExchangeUrl: '' })
     const swapped = Object.keys(native).sort()
     expect(swapped).toEqual(['apple', 'clipboard', 'image', 'lifecycle', 'media', 'payment', 'phone', 'push', 'runtime', 'screen', 'storage', 'system', 'wechat'])
-    // left to the WebView: recorder and players, the location chooser, transport, overlays, canvas
-    for (const kept of ['recorder', 'audio', 'inpageAudio', 'location', 'transport', 'ui', 'canvas', 'measure'] as const) expect(native[kept]).toBeUndefined()
+    // left to the WebView: recorder and players, the location chooser, transport, overlays, canvas, the message consent
+    for (const kept of ['recorder', 'audio', 'inpageAudio', 'location', 'transport', 'ui', 'canvas', 'measure', 'subscribe'] as const) expect(native[kept]).toBeUndefined()
     expect(native.storage).toBe(storage)
     expect(native.runtime?.versionCode).toBe(1313)
+    // the native payments answer as native, unlike the browser's
+    expect([web.payment.isNative(), native.payment?.isNative()]).toEqual([false, true])
     // the video pick and the dialler stay the WebView's own inside the native services
     void native.media!.chooseVideo({})
     native.phone!.makePhoneCall('10086')

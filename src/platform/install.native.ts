@@ -2,11 +2,12 @@
 // natively (src/main.ts), before the app mounts. It swaps in the native services; the rest
 // stay the WebView's own: the transport (fetch, cross-origin with the token header), the
 // overlays and canvas, the recorder and players, the video pick, the location chooser,
-// the dialler's tel: link, image preview.
+// the dialler's tel: link, image preview, and the subscription-message consent (no native
+// service offers it: it stays unavailable and its outcome is only logged).
 import { nextTick } from 'vue'
 import { Device } from '@capacitor/device'
 import { SplashScreen } from '@capacitor/splash-screen'
-import { APP_VERSION_CODE, APP_VERSION_NAME } from '../config'
+import { APP_VERSION_CODE, APP_VERSION_NAME, WECHAT_EXCHANGE_URL } from '../config'
 import { installPlatform, platform, type Platform } from './index'
 import type { StorageService } from './storage'
 import { loadNativeStorage } from './storage.native'
@@ -75,7 +76,7 @@ export async function installNativePlatform(): Promise<NativeShell> {
         versionCode: build.code,
         versionName: build.name,
         storage,
-        wechatExchangeUrl: String(import.meta.env.VITE_WECHAT_EXCHANGE_URL ?? '').trim(),
+        wechatExchangeUrl: WECHAT_EXCHANGE_URL.trim(),
       },
     ),
   )

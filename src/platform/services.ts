@@ -1,5 +1,5 @@
 // Interfaces of the smaller platform services. A call that has no web implementation
-// yet (image info, payment) fails plainly, with an errMsg that says so.
+// yet (image info) fails plainly, with an errMsg that says so.
 import type { PhoneContact } from './contact.web'
 import type { MapPoint } from './open-location.web'
 
@@ -34,10 +34,8 @@ export interface ScreenService {
   setKeepScreenOn(on: boolean): void
 }
 
-export interface PaymentService {
-  getProviders(): Promise<string[]>
-  requestPayment(provider: 'wxpay' | 'alipay' | 'appleiap', orderInfo: unknown): Promise<Record<string, unknown>>
-}
+export type { PaymentService } from './payment'
+export { unavailablePayment } from './payment'
 
 function unavailable(name: string) {
   return () => Promise.reject({ errMsg: `${name}:fail not available` })
@@ -49,4 +47,3 @@ export const unavailableImage: ImageService = {
   saveImageToPhotosAlbum: unavailable('saveImageToPhotosAlbum'),
 }
 export const unavailableLocation: LocationService = { chooseLocation: unavailable('chooseLocation'), openLocation: unavailable('openLocation') }
-export const unavailablePayment: PaymentService = { getProviders: async () => [], requestPayment: unavailable('requestPayment') }

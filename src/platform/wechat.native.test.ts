@@ -82,6 +82,7 @@ describe('native WeChat sign-in', () => {
 
   it.each([
     ['no exchange address', '', {}, NOT_CONFIGURED],
+    ['the exchange setting at its default (empty)', undefined, {}, NOT_CONFIGURED],
     ['WeChat missing', 'https://auth.example/wx', { installed: false }, 'login:fail WeChat is not installed'],
     ['a cancelled authorisation', 'https://auth.example/wx', { auth: { errCode: -2 } }, 'login:fail cancel'],
     ['a refused authorisation', 'https://auth.example/wx', { auth: { errCode: -4 } }, 'login:fail -4'],

@@ -9,7 +9,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem'
 import { readFile } from './files'
 import { pluginPath } from './image.native'
 import type { TransportService } from './transport'
-import { TIMEOUTS } from '../config'
+import { TIMEOUTS, WECHAT_EXCHANGE_URL } from '../config'
 import type { WeChatAuth, WeChatProfile, WeChatService, WeChatShare } from './wechat'
 
 export const NOT_CONFIGURED = 'login:fail the WeChat sign-in exchange is not configured'
@@ -69,7 +69,7 @@ async function shareSheet(opts: WeChatShare): Promise<void> {
   }
 }
 
-export function createNativeWeChat(transport: TransportService, exchangeUrl: string): WeChatService {
+export function createNativeWeChat(transport: TransportService, exchangeUrl = WECHAT_EXCHANGE_URL.trim()): WeChatService {
   let profile: WeChatProfile | undefined
   const installed = () =>
     WeChat.isInstalled().then(

@@ -66,8 +66,8 @@ describe('page host', () => {
     const seen: string[] = []
     server.events.on('request:start', ({ request }) => void seen.push(new URL(request.url).pathname))
     fakes.storage.set('userInfo', { userid: 2, username: 'zhangwei' })
-    const { wrapper } = await mountApp('/pages/user/wallet')
-    expect(wrapper.find('section[data-route="pages/user/wallet"] h1').text()).toBe('钱包')
+    const { wrapper } = await mountApp('/pages/customer/schedule')
+    expect(wrapper.find('section[data-route="pages/customer/schedule"] h1').text()).toBe('日程')
     expect(wrapper.text()).toContain('该页面暂未开放')
     expect(seen).toContain('/api/Index/login/getuserinfo')
     wrapper.unmount()

@@ -11,7 +11,7 @@ describe('placeholder page', () => {
       records.push(record)
       onShow(() => seen.push('show ' + JSON.stringify(record.userInfo)))
     })
-    const { wrapper } = await mountApp('/pages/user/wallet')
+    const { wrapper } = await mountApp('/pages/customer/schedule')
     expect(wrapper.text()).toContain('该页面暂未开放')
     expect(records).toHaveLength(1)
     expect(seen).toEqual(['show ""'])

@@ -120,16 +120,8 @@ export const confirmModals = () => {
   fakes.ui.answerModal = () => ({ confirm: true, cancel: false })
 }
 
-/** The loading indicators shown from now on, with their touch mask. */
-export function watchLoading(): { title: string; mask?: boolean }[] {
-  const shown: { title: string; mask?: boolean }[] = []
-  const original = fakes.ui.showLoading.bind(fakes.ui)
-  fakes.ui.showLoading = (opts: { title: string; mask?: boolean }) => {
-    shown.push({ title: opts.title, mask: opts.mask })
-    original(opts)
-  }
-  return shown
-}
+/** The loading indicators shown from now on while the editor `route` is on top, with their touch mask. */
+export { watchLoading } from './page-kit'
 
 /** A form row that is a button, by its label ("标签", "分类"). */
 export const row = (label: string) =>

@@ -15,7 +15,9 @@ import type { PackageDownload } from '../platform/runtime'
 import { createFakeMeasure } from '../platform/measure'
 import { createFakeAudio, createFakeClipboard, createFakeImage, createFakeLocation, createFakePhone } from './fake-services'
 import { createFakeScreen } from './fake-screen'
+import { createFakeSubscribe } from './fake-subscribe'
 import { createFakeInpageAudio } from './fake-inpage-audio'
+import { createFakePayment } from './fake-payment'
 
 export { createFakeAudio, createFakeClipboard, createFakeImage, createFakeLocation, createFakePhone }
 
@@ -234,7 +236,9 @@ export function createFakes() {
     clipboard: createFakeClipboard(),
     location: createFakeLocation(),
     screen: createFakeScreen(),
+    subscribe: createFakeSubscribe(),
     inpageAudio: createFakeInpageAudio(),
+    payment: createFakePayment(),
   }
 }
 

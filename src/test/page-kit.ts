@@ -101,15 +101,53 @@ export interface Seen {
   body: any
 }
 
+// the page on top when each recorded request went out (kept aside: tests compare whole entries)
+const sentOn = new WeakMap<Seen, string | undefined>()
+
 /** Every request sent from now on, as "METHOD path" with its query and body. */
+/** A request's body as a test compares it: JSON parsed, an upload's form as its fields (a file as its type). */
+async function bodyOf(request: Request): Promise<unknown> {
+  if (request.method !== 'POST') return undefined
+  if ((request.headers.get('content-type') ?? '').startsWith('multipart/')) {
+    const form = await request.clone().formData()
+    return Object.fromEntries([...form.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : v.type]))
+  }
+  const text = await request.clone().text()
+  return text ? JSON.parse(text) : undefined
+}
+
 export function record(): Seen[] {
   const seen: Seen[] = []
   server.events.on('request:start', async ({ request }) => {
+    const route = nav.top()?.route
     const url = new URL(request.url)
-    const text = request.method === 'POST' ? await request.clone().text() : ''
-    seen.push({ line: `${request.method} ${url.pathname.replace('/api/', '')}`, query: Object.fromEntries(url.searchParams), body: text ? JSON.parse(text) : undefined })
+    const entry = { line: `${request.method} ${url.pathname.replace('/api/', '')}`, query: Object.fromEntries(url.searchParams), body: await bodyOf(request) }
+    sentOn.set(entry, route)
+    seen.push(entry)
   })
   return seen
+}
+
+/** The recorded requests that went out while `route` was the top page (the tab below an opened page left out). */
+export const sentWhileOn = (seen: Seen[], route: string) => seen.filter((s) => sentOn.get(s) === route)
+
+export interface ShownLoading {
+  title: string
+  mask?: boolean
+}
+
+/**
+ * The loading indicators shown from now on while `route` is the top page, with their touch
+ * mask: those of a page underneath (the home tab loading its board on show) are left out.
+ */
+export function watchLoading(route: string): ShownLoading[] {
+  const shown: ShownLoading[] = []
+  const original = fakes.ui.showLoading.bind(fakes.ui)
+  fakes.ui.showLoading = (opts: ShownLoading) => {
+    if (nav.top()?.route === route) shown.push({ title: opts.title, mask: opts.mask })
+    original(opts)
+  }
+  return shown
 }
 
 /** The requests of the page's actions (its loads and refreshes left out). */

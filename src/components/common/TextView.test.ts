@@ -7,7 +7,7 @@ import { server, http, HttpResponse } from '../../test/server'
 import { nav } from '../../runtime'
 import { globalData } from '../../app/globals'
 import { publicMember } from '../../../demo-server/db'
-import { button, flush, open, record, stack, tap, toasts, until, usePageKit, view } from '../../test/page-kit'
+import { button, flush, open, record, sentWhileOn, stack, tap, toasts, until, usePageKit, view } from '../../test/page-kit'
 import { API, hold, sent, signIn } from '../../test/visitor-kit'
 
 usePageKit()
@@ -45,11 +45,13 @@ describe('text pages: loading', () => {
     await until(() => held.waiting() === 1)
     expect(barTitle()).toBe(first)
     expect(body().textContent).toBe('')
-    const lines = seen.map((s) => s.line + ' ' + JSON.stringify(s.body))
+    // the home tab underneath sends its own loads first
+    const own = sentWhileOn(seen, route)
+    const lines = own.map((s) => s.line + ' ' + JSON.stringify(s.body))
     const mine = lines.filter((l) => !/audio_setting|getuserinfo|setClientInfo|pages\/index\/index/.test(l))
     expect(mine).toEqual([`POST index/index/getPageSetting {"title":"${settings}","pid":12}`, `POST index/index/getAboutUs {"item":"${item}"}`])
     // the member was read and refreshed first
-    expect(sent(seen, 'Index/login/getuserinfo')).toContainEqual({ userid: 2 })
+    expect(sent(own, 'Index/login/getuserinfo')).toContainEqual({ userid: 2 })
     await held.release()
     await until(() => body().querySelector('h2'))
     expect(barTitle()).toBe(title)

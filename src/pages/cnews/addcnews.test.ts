@@ -309,7 +309,7 @@ describe('short-post editor: the video', () => {
   it('uploads a video, shows it as a player with its frame, and as the still frame while the sheet is open', async () => {
     signIn('zhangwei')
     fakes.media.pickVideo('clip.mp4')
-    const loading = watchLoading()
+    const loading = watchLoading('pages/cnews/addcnews')
     const seen = record()
     await openNew()
     await tap('上传')

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { installFakeVideo, type FakeVideo } from '../../test/fake-video'
-import { navigateBack, navigateTo } from '../../runtime'
+import { nav, navigateBack, navigateTo } from '../../runtime'
 import { editCompany, flush, openCompany, pageData, press, record, toasts, until, useCompanyKit, view } from './companydetail.testkit'
 
 useCompanyKit()
@@ -223,7 +223,7 @@ describe('company page: media area', () => {
     await playVideo()
     await navigateTo('/pages/product/prodetail?id=1')
     await flush()
-    expect(video()).toBeNull() // the product page is on top
+    expect(nav.top()!.route).toBe('pages/product/prodetail')
     expect(fakeVideo.pauses).toHaveLength(1)
     await navigateBack()
     await until(() => seen.filter((s) => s.line === 'POST Index/Index/companydetail').length === 2)

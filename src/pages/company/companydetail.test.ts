@@ -34,7 +34,8 @@ const DETAIL = API + 'Index/Index/companydetail'
 
 const lines = (seen: Seen[], path: string) => seen.filter((s) => s.line === 'POST ' + path)
 const details = (seen: Seen[]) => lines(seen, 'Index/Index/companydetail')
-const visits = (seen: Seen[]) => lines(seen, 'Index/Share/readShareCount')
+// the company page's own visits: a product page opened on top counts its own (type 23)
+const visits = (seen: Seen[]) => lines(seen, 'Index/Share/readShareCount').filter((s) => s.body.type !== 23)
 
 describe('company page: load and show', () => {
   it('a visitor: settings, the company without `username`, and a visit of type 31', async () => {

@@ -15,6 +15,7 @@ import {
   pageData,
   press,
   record,
+  ROUTE,
   save,
   saves,
   signIn,
@@ -23,6 +24,7 @@ import {
   useFakeClock,
   view,
 } from './setcominfo.testkit'
+import { watchLoading } from '../../test/page-kit'
 
 // cropperjs needs layout and a canvas that happy-dom lacks: its engine is played here,
 // cutting a real (tiny) JPEG that the demo server takes
@@ -55,6 +57,7 @@ describe('company editor: video', () => {
     [52428799, true],
   ])('a video of %s bytes goes up: %s', async (size, sent) => {
     signIn('zhangwei')
+    const loading = watchLoading(ROUTE)
     const seen = record()
     await openEditor()
     fakes.media.pickVideo('clip.mp4', size)
@@ -67,7 +70,7 @@ describe('company editor: video', () => {
       return
     }
     expect(uploads(seen, 'Index/Image/upload')).toEqual([{ user: 'test', image: 'video/mp4' }])
-    expect(fakes.ui.loadings).toEqual(['视频加载中'])
+    expect(loading.map((l) => l.title)).toEqual(['视频加载中'])
     expect(fakes.ui.loading).toBeNull()
     const url = pageData().tempVideoPath
     expect(url).toMatch(/^http:\/\/localhost\/api\/files\/\d+\.mp4$/)
@@ -106,11 +109,12 @@ describe('company editor: video', () => {
 
   it('a cancelled pick does nothing', async () => {
     signIn('zhangwei')
+    const loading = watchLoading(ROUTE)
     const seen = record()
     await openEditor()
     await press('上传')
     expect(uploads(seen, 'Index/Image/upload')).toEqual([])
-    expect(fakes.ui.loadings).toEqual([])
+    expect(loading).toEqual([])
   })
 
   describe('full screen', () => {
@@ -148,6 +152,7 @@ describe('company editor: video', () => {
 describe('company editor: banners', () => {
   it('picks one image into the cropper (345 × 167), uploads the cut and appends it', async () => {
     signIn('zhangwei')
+    const loading = watchLoading(ROUTE)
     const seen = record()
     await openEditor()
     const [picked] = fakes.media.pickImages('a.png')
@@ -160,7 +165,7 @@ describe('company editor: banners', () => {
     await flush()
     expect(cropper()).toBeNull()
     expect(uploads(seen, 'index/image/upload')).toEqual([{ user: 'test', image: 'image/jpeg' }])
-    expect(fakes.ui.loadings).toEqual(['加载中'])
+    expect(loading.map((l) => l.title)).toEqual(['加载中'])
     expect(fakes.ui.loading).toBeNull()
     expect(bannerUrls()).toEqual([expect.stringMatching(/^http:\/\/localhost\/api\/files\/\d+\.jpg$/)])
     expect(count()).toBe('1/5')

@@ -24,6 +24,7 @@ import {
   press,
   record,
   regionRow,
+  ROUTE,
   save,
   saves,
   signIn,
@@ -36,6 +37,7 @@ import {
   valueOf,
   view,
 } from './setcominfo.testkit'
+import { watchLoading } from '../../test/page-kit'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 
@@ -450,6 +452,7 @@ describe('company editor: checks before the save', () => {
 describe('company editor: saving', () => {
   it('sends the whole record of the company account, says "保存成功" and goes back after 1000 ms; two taps send one save', async () => {
     signIn('hevora')
+    const loading = watchLoading(ROUTE)
     const seen = record()
     await openEditor()
     await fill('公司名称', '岚笺科技集团')
@@ -487,7 +490,7 @@ describe('company editor: saving', () => {
       },
     ])
     expect(toastList()).toEqual([['保存成功', 'none']])
-    expect(fakes.ui.loadings).toEqual([])
+    expect(loading).toEqual([])
     await vi.advanceTimersByTimeAsync(999)
     expect(stack()).toEqual(['pages/index/index', 'pages/company/setcominfo'])
     await save()

@@ -19,7 +19,7 @@ import { offerSignIn } from '../../app/signin-offer'
 import { DEFAULT_IMAGES } from '../../config'
 import { buildMediaList, introductionHtml, rewriteIntroduction as rewriteContent } from './company-content'
 import { companyUsername, isOwnPage } from './cusername'
-import { useCompanyMedia, type PlayState, type VideoHandle } from './use-company-media'
+import { useCompanyMedia, type PlayState, type VideoHandle } from '../../components/media/use-company-media'
 
 /** An article of the company's list, as the page shows it. */
 export interface CompanyArticle {
@@ -61,7 +61,7 @@ export function useCompanyDetail() {
   // the template's `ref="myVideo"` and `ref="poster"`
   const myVideo = useTemplateRef<VideoHandle>('myVideo')
   const poster = useTemplateRef<PosterPart>('poster')
-  const media = useCompanyMedia(page, myVideo)
+  const media = useCompanyMedia(page, myVideo, { swipeDistance: 100 })
 
   const session = usePageSession(page, { member: 'refresh-if-stored', absent: 'empty', settings: [PAGE, 'share_setting'] }, PAGE)
   const viewer = () => session.member('username')

@@ -17,19 +17,24 @@ async function openTab() {
   await flush()
 }
 
+// the seeded entries in their order (the activity entry is switched off); the administrator's comes last
+const SEEDED = ['岚笺管理', 'zud管理', '短视频管理', '相册管理', '产品管理', '我的名片', '官网管理', '直播管理', '会员升级', '分享名片', '分享官网', '邀请好友', '商务沙龙']
+const ADMIN_ENTRY = '发布岚笺'
+const without = (...gone: string[]) => SEEDED.filter((l) => !gone.includes(l))
+
 function setting(change: Record<string, unknown>) {
   const doc = JSON.parse(demo().db.pageSettings.get('pages/index/add')!)
   demo().db.pageSettings.set('pages/index/add', JSON.stringify({ ...doc, ...change }))
 }
 
 describe('management tab', () => {
-  it('fetches its page settings and the member refresh on show, and shows the three entries by their labels', async () => {
+  it('fetches its page settings and the member refresh on show, and shows the entries by their labels', async () => {
     signIn('hevora')
     const seen = recordRequests()
     await openTab()
     expect(sent(seen, 'index/index/getPageSetting').map((b) => b.title)).toContain('pages/index/add')
     expect(sent(seen, 'Index/login/getuserinfo')).toContainEqual({ userid: 1 })
-    expect(entryLabels()).toEqual(['zud管理', '岚笺管理', '相册管理'])
+    expect(entryLabels()).toEqual([...SEEDED, ADMIN_ENTRY])
     for (const label of entryLabels()) expect(entry(label).tagName).toBe('BUTTON')
   })
 
@@ -37,19 +42,19 @@ describe('management tab', () => {
     setting({ news_swich: 0, cnews: '我的岚笺', photo_swich: '1' })
     signIn('hevora')
     await openTab()
-    expect(entryLabels()).toEqual(['我的岚笺', '相册管理'])
+    expect(entryLabels()).toEqual([...without('zud管理').map((l) => (l === '岚笺管理' ? '我的岚笺' : l)), ADMIN_ENTRY])
   })
 
   it('staff see the article and album entries only with their rights', async () => {
     signIn('lina', { auth_qimeiti: 0, auth_album: 0 })
     await openTab()
-    expect(entryLabels()).toEqual(['岚笺管理'])
+    expect(entryLabels()).toEqual(without('zud管理', '相册管理', '官网管理'))
   })
 
   it('staff with the album right see that entry', async () => {
     signIn('lina', { auth_qimeiti: 1, auth_album: '1' })
     await openTab()
-    expect(entryLabels()).toEqual(['zud管理', '岚笺管理', '相册管理'])
+    expect(entryLabels()).toEqual(without('官网管理'))
   })
 
   it.each([
@@ -66,7 +71,7 @@ describe('management tab', () => {
 
   it('without a member every entry shows and opens the login page', async () => {
     await openTab()
-    expect(entryLabels()).toEqual(['zud管理', '岚笺管理', '相册管理'])
+    expect(entryLabels()).toEqual(SEEDED)
     await click(entry('相册管理'))
     await until(() => nav.top()!.route === 'pages/user/login')
     expect(stack()).toEqual(['pages/index/add', 'pages/user/login'])

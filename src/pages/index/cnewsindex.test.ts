@@ -34,6 +34,7 @@ import {
   view,
   within,
 } from '../../test/feed-kit'
+import { sentWhileOn } from '../../test/page-kit'
 import { posterSharer } from './use-cnewsindex'
 
 useFeedKit()
@@ -101,7 +102,8 @@ describe('short-post feed tab: loading', () => {
     await switchTab('/' + TAB)
     await until(() => nav.top()?.route === TAB && !pageData().isloading)
     await flush()
-    expect(lists(seen).map((b) => b.page)).toEqual([1, 2, 3, 1])
+    // the home tab between the two asks for its own page 1
+    expect(lists(sentWhileOn(seen, TAB)).map((b) => b.page)).toEqual([1, 2, 3, 1])
     expect(titles()).toHaveLength(10)
   })
 

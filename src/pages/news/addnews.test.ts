@@ -263,10 +263,11 @@ describe('article editor: changing an article', () => {
     signIn('lina')
     fakes.storage.set('newsData', { title: '另一篇草稿', tag: '', videourl: '', content: '', introduce: '' })
     confirmModals()
+    const loading = watchLoading('pages/news/addnews')
     const seen = record()
     await openEdit(1)
     expect(bodies(seen, 'Index/news/getMediaInfo')).toEqual([{ itemid: '1' }])
-    expect(fakes.ui.loadings).toContain('加载中')
+    expect(loading.map((l) => l.title)).toContain('加载中')
     expect(fakes.ui.modals).toEqual([])
     expect(view().textContent).toContain('发布zud')
     expect(title()).toBe('一分钟看懂岚笺智能名片')
@@ -339,7 +340,7 @@ describe('article editor: the video', () => {
   it('uploads the picked video in the field "image" under a blocking "加载中" and shows its frame', async () => {
     signIn()
     fakes.media.pickVideo('intro.mp4')
-    const loading = watchLoading()
+    const loading = watchLoading('pages/news/addnews')
     const seen = record()
     await openNew()
     await tap('上传')
@@ -386,11 +387,12 @@ describe('article editor: the video', () => {
 
   it('does nothing when the pick is cancelled', async () => {
     signIn()
+    const loading = watchLoading('pages/news/addnews')
     const seen = record()
     await openNew()
     await tap('上传')
     expect(seen.filter((s) => s.path === UPLOAD)).toEqual([])
-    expect(fakes.ui.loadings).toEqual([])
+    expect(loading).toEqual([])
   })
 
   it('saves nothing while the upload is out, and the video once it has arrived', async () => {

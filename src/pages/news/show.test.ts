@@ -47,7 +47,14 @@ describe('article reader: loading', () => {
     expect(view().querySelectorAll('.news-show__content img')).toHaveLength(5)
     expect(text()).toContain('何文远')
     expect(text()).toContain('让每一张名片都会说话')
-    expect([...view().querySelectorAll('.news-show__product-title')].map((e) => e.textContent)).toEqual(['岚笺智能名片 企业版', '企业微官网搭建', '品牌海报设计服务'])
+    expect([...view().querySelectorAll('.news-show__product-title')].map((e) => e.textContent)).toEqual([
+      '岚笺智能名片 企业版',
+      '企业微官网搭建',
+      '品牌海报设计服务',
+      '名片小程序定制开发',
+      '企业数字化咨询',
+      '企业官网年度托管',
+    ])
     expect(text()).toContain('推荐阅读')
     expect([...view().querySelectorAll('.news-show__more-row')].map((e) => e.querySelector('img')?.getAttribute('src'))).toEqual([
       'http://localhost/api/assets/news_office.jpg',
@@ -255,7 +262,14 @@ describe('article reader: products', () => {
     await until(() => record_().products.length)
     products.release(0)
     await flush()
-    expect(record_().products.map((p: any) => p.title)).toEqual(['岚笺智能名片 企业版', '企业微官网搭建', '品牌海报设计服务'])
+    expect(record_().products.map((p: any) => p.title)).toEqual([
+      '岚笺智能名片 企业版',
+      '企业微官网搭建',
+      '品牌海报设计服务',
+      '名片小程序定制开发',
+      '企业数字化咨询',
+      '企业官网年度托管',
+    ])
   })
 
   it('empties the products on another code, keeps them on a transport failure, and shows the card in both cases', async () => {

@@ -33,7 +33,7 @@ async function pick(...names: string[]) {
 describe('album editor: creating an album', () => {
   it('uploads the picked photos under one "加载中" and creates the album with them as thumbs', async () => {
     signIn('hevora')
-    const loading = watchLoading()
+    const loading = watchLoading('pages/photo/addcnews')
     const seen = record()
     await openEditor()
     expect(barTitle()).toBe('添加相册')

@@ -214,7 +214,7 @@ describe('photo editor: select mode', () => {
 describe('photo editor: adding photos', () => {
   it('posts one upload per photo of a batch of 5 with the owning account and the token, and reloads once after the last', async () => {
     signIn('lina', { auth_album: 1 })
-    const loading = watchLoading()
+    const loading = watchLoading('pages/photo/edit')
     const gate = hold(ADD)
     const seen = record()
     await openEditor(9, '荣誉资质')

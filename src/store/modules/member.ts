@@ -1,6 +1,6 @@
 // Store module `member`: the member of the launch refresh and the account sign-in, for
-// the start-up and the login page. It navigates nowhere: the callers leave the page
-// (src/session/sign-in.ts).
+// the start-up and the login page. It navigates nowhere: each caller of the sign-out
+// leaves its page its own way (src/session/sign-in.ts, the profile page).
 import { defineStore } from 'pinia'
 import * as api from '../../api'
 import { platform } from '../../platform'

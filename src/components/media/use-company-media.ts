@@ -1,8 +1,9 @@
-// Media area of the company home page: the video player while `videoStatus` is "play",
-// else a swiper over the media list. `current` is an index of the media list; empty
-// entries (a missing video) are no slides, so it is mapped to a slide index and back.
+// Media area of a visitor page (company home page, product): the video player while
+// `videoStatus` is "play", else a swiper over the media list (video first, then images).
+// `current` is an index of the media list; empty entries (a missing video) are no slides,
+// so it is mapped to a slide index and back.
 import { computed, onBeforeUnmount, type Ref } from 'vue'
-import { videoFrame } from './company-content'
+import { frameThumb } from '../../app/content'
 
 export type PlayState = 'play' | 'stop'
 
@@ -21,14 +22,18 @@ export interface VideoHandle {
   paused(): boolean
 }
 
-export const SWIPE_DISTANCE = 100
 export const SWIPE_SETTLE_MS = 200
 
-export function useCompanyMedia(page: MediaState, video: Readonly<Ref<VideoHandle | null | undefined>>) {
+export interface MediaOptions {
+  /** How far (px) a touch on the playing video must move left to bring the swiper back; more than this counts. */
+  swipeDistance: number
+}
+
+export function useCompanyMedia(page: MediaState, video: Readonly<Ref<VideoHandle | null | undefined>>, { swipeDistance }: MediaOptions) {
   const slides = computed(() => page.swiperItems.map((url, entry) => ({ url, entry })).filter((s) => s.url))
   const hasMedia = computed(() => slides.value.length > 0)
   const videoUrl = computed(() => page.swiperItems[0] ?? '')
-  const frame = computed(() => (videoUrl.value ? videoFrame(videoUrl.value) : ''))
+  const frame = computed(() => frameThumb(videoUrl.value))
   /** Slide that shows entry `current`; without a video entry 0 maps to the first banner. */
   const slideIndex = computed(() =>
     Math.max(
@@ -87,7 +92,7 @@ export function useCompanyMedia(page: MediaState, video: Readonly<Ref<VideoHandl
   function touchMove(e: TouchEvent): void {
     if (page.videoStatus !== 'play') return
     const x = xOf(e)
-    if (x === undefined || page.touchestart - x <= SWIPE_DISTANCE) return
+    if (x === undefined || page.touchestart - x <= swipeDistance) return
     pauseVideo()
     page.videoStatus = 'stop'
     clearTimeout(settle)

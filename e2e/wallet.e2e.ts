@@ -1,0 +1,63 @@
+// The wallet and the referral team in the browser: a payout account saved under the
+// payment password, a cash-out with its fee, the new record; the team's summary and lists.
+import { expect, pageErrors, signedIn, test, top } from './support'
+
+test('a member saves the payout account, applies for a cash-out seeing the fee, and finds the request', async ({ page, request, demo }) => {
+  const errors = pageErrors(page)
+  await signedIn(page, request, 'hevora')
+  await page.goto('/#/pages/user/wallet')
+  const wallet = top(page)
+  await expect(wallet.getByText('268.50元')).toBeVisible()
+
+  await wallet.getByRole('tab', { name: '账户设置' }).click()
+  await expect(wallet.getByPlaceholder('输入收款账户')).toHaveValue('6225880112345678')
+  await wallet.getByPlaceholder('输入开户网点').fill('南山支行 & 蛇口#1')
+  await wallet.getByPlaceholder('输入支付密码').click()
+  const pad = page.locator('.van-number-keyboard')
+  await expect(pad).toBeVisible()
+  for (const digit of '135790') await pad.getByRole('button', { name: digit, exact: true }).tap()
+  await expect(pad).toBeHidden()
+  await wallet.getByRole('button', { name: '保存' }).click()
+  await expect(page.getByText('修改成功')).toBeVisible()
+  await expect.poll(() => demo.db.payoutAccounts.get(1)?.branch).toBe('南山支行 & 蛇口#1')
+  await expect(wallet.getByPlaceholder('输入支付密码')).toHaveValue('')
+
+  await wallet.getByRole('tab', { name: '申请提现' }).click()
+  await wallet.getByPlaceholder('输入提现金额').fill('100.1')
+  await wallet.locator('button:not([role="tab"])', { hasText: '申请提现' }).click()
+  await expect(wallet.getByText('1.00元')).toBeVisible()
+  await expect(wallet.getByText('99.1元')).toBeVisible()
+  await wallet.getByRole('button', { name: '提交' }).click()
+  await expect(page.getByText('提现成功，请耐心等待审核')).toBeVisible()
+  await expect(wallet.getByRole('tab', { name: '提现记录', selected: true })).toBeVisible()
+  const newest = wallet.locator('.wallet-record').first()
+  await expect(newest).toContainText('等待受理')
+  await expect(newest).toContainText('100.10')
+  expect(demo.db.members.find((m) => m.username === 'hevora')!.money_share).toBe('168.40')
+
+  await newest.click()
+  await expect(top(page).getByText('南山支行 & 蛇口#1')).toBeVisible()
+  expect(errors).toEqual([])
+})
+
+test('a member opens the referral summary and its two lists', async ({ page, request }) => {
+  const errors = pageErrors(page)
+  await signedIn(page, request, 'hevora')
+  await page.goto('/#/pages/team/index')
+  const summary = top(page)
+  await expect(summary.getByRole('button', { name: /全部会员/ })).toContainText('8')
+  await expect(summary.getByRole('button', { name: /可提现/ })).toContainText('¥268.50')
+  await expect(summary.locator('img.team__banner')).toHaveJSProperty('complete', true)
+  expect(await summary.locator('img.team__banner').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+
+  await summary.getByRole('button', { name: /今日新增/ }).click()
+  const today = top(page)
+  await expect(today.locator('.team-card')).toHaveCount(2)
+  await page.goBack()
+  await summary.getByRole('button', { name: /全部/ }).last().click()
+  const rewards = top(page)
+  await expect(rewards.locator('.team-card')).toHaveCount(3)
+  await expect(rewards.getByText('由普通会员升级为企业会员')).toBeVisible()
+  await expect(rewards.getByText('+698.00')).toBeVisible()
+  expect(errors).toEqual([])
+})

@@ -1,0 +1,36 @@
+// The wallet's four requests of the `Member` controller: the payout account load and save,
+// the cash-out and its records. All four go as GET with their fields in the query (the
+// server reads them there), the payment password of the save included.
+import { call, ignoreData, type Decoded } from './http'
+import { isRecord, listOf, type ServerRecord } from './decode'
+import type { Id } from './records'
+
+/** A cash-out record as the list sends it; every field may be missing. */
+export type CashoutRecord = ServerRecord
+
+export interface PayoutAccountFields {
+  branch: string
+  account: string
+  truename: string
+  bank: string
+  userid: Id | undefined
+  payword: string
+}
+
+export interface CashoutFields {
+  money: string
+  username: unknown
+  cashout_type: 3
+}
+
+const decodeAccount = (data: unknown): ServerRecord | null => (isRecord(data) ? data : null)
+
+export const memberMisc = (fields: { userid: Id | undefined }): Promise<Decoded<ServerRecord | null>> => call('GET', 'Index/Member/membermisc', fields, decodeAccount)
+
+export const setMemberMisc = (fields: PayoutAccountFields): Promise<Decoded<undefined>> => call('GET', 'Index/Member/setmembermisc', fields, ignoreData)
+
+export const cashout = (fields: CashoutFields): Promise<Decoded<undefined>> => call('GET', 'Index/Member/cashout', fields, ignoreData)
+
+/** `value`: the records of the page, or null when `data` is no list. Note the lower-case `pagesize`. */
+export const cashoutRecord = (fields: { username: unknown; page: number; pagesize: number }): Promise<Decoded<CashoutRecord[] | null>> =>
+  call('GET', 'Index/Member/cashoutrecord', fields, (data) => (Array.isArray(data) ? listOf(data, (row) => (isRecord(row) ? row : null)) : null))

@@ -1,0 +1,156 @@
+import { describe, expect, it } from 'vitest'
+import { fakes } from '../../test/fakes'
+import { server, http, HttpResponse } from '../../test/server'
+import { posted } from '../../test/msw-helpers'
+import { signInAs } from '../../test/demo-member'
+import { flush, open, record, toasts, until, usePageKit, view } from '../../test/page-kit'
+import { nav } from '../../runtime'
+
+usePageKit()
+
+const API = 'http://localhost/api/'
+const HOME = '/pages/index/index'
+const data = () => nav.top()!.data as { page: any; board: any }
+const idle = () => until(() => !data().board.isloading, 'the board idle')
+const column = (c: 'left' | 'right') => data().board[c === 'left' ? 'noteLeftList' : 'noteRightList'].map((n: any) => n.content)
+const bottom = async () => {
+  nav.fire(nav.top()!, 'reachBottom')
+  await flush()
+}
+const note = (i: number, fields: Record<string, unknown> = {}) => ({ itemid: i, username: 'zhangwei', content: 'n' + i, thumb: '', video: '', remindtime: '', ...fields })
+
+/** Answers the note list by page; each slot is laid out with the height named in its note's text. */
+function answerNotes(byPage: Record<number, unknown[]>, heights: Record<string, number> = {}) {
+  server.use(
+    http.post(API + 'Index/Member/noteList', async ({ request }) => {
+      const { page } = (await request.clone().json()) as { page: number }
+      return HttpResponse.json({ code: 200, msg: '', data: byPage[page] ?? [] })
+    }),
+  )
+  fakes.measure.layout = (el) => {
+    const slot = el as HTMLElement
+    const text = slot.textContent?.trim() ?? ''
+    const h = heights[text] ?? 10
+    return { left: 0, top: 0, width: 100, height: h + 0.7, offsetLeft: 0, offsetTop: 0 }
+  }
+}
+
+describe('the board: placement', () => {
+  it.each([
+    ['equal heights go left, the first note always left', [10, 10, 10], ['n1', 'n3'], ['n2']],
+    ['a tall first note sends the next ones right until they catch up', [30, 10, 10, 15], ['n1'], ['n2', 'n3', 'n4']],
+    ['heights are floored before they are compared', [10, 10, 0], ['n1', 'n3'], ['n2']],
+    ['an empty page places nothing', [], [], []],
+  ])('%s', async (_label, heights, left, right) => {
+    signInAs('zhangwei')
+    const notes = heights.map((_, i) => note(i + 1))
+    answerNotes({ 1: notes }, Object.fromEntries(heights.map((h, i) => ['n' + (i + 1), h])))
+    await open(HOME)
+    await idle()
+    expect(column('left')).toEqual(left)
+    expect(column('right')).toEqual(right)
+  })
+
+  it('holds the next note until a picture has loaded, then page 2 continues both columns', async () => {
+    signInAs('zhangwei')
+    answerNotes(
+      { 1: [note(1), note(2, { thumb: 'http://localhost/api/assets/a.jpg?x=1,http://localhost/api/assets/b.jpg' }), note(3)], 2: [note(4), note(5)] },
+      { n1: 10, n2: 50, n3: 10, n4: 5 },
+    )
+    await open(HOME)
+    await until(() => column('right').length === 1)
+    await new Promise((r) => setTimeout(r, 120))
+    expect(column('left')).toEqual(['n1'])
+    const img = view().querySelector<HTMLImageElement>('#note-right-0 img')!
+    expect(img.getAttribute('src')).toMatch(/^http:\/\/localhost\/api\/assets\/a\.jpg\?x=1&t=\d+$/)
+    img.dispatchEvent(new Event('load'))
+    await idle()
+    expect(column('left')).toEqual(['n1', 'n3'])
+    await bottom()
+    await idle()
+    // left 20, right 50: both notes of page 2 go left
+    expect(column('left')).toEqual(['n1', 'n3', 'n4', 'n5'])
+    expect(data().board.noteList.map((n: any) => n.content)).toEqual(['n4', 'n5'])
+  })
+})
+
+describe('the board: loads and paging', () => {
+  it('a newer search supersedes earlier ones whose replies come late', async () => {
+    signInAs('zhangwei')
+    const all = ['a1', 'ab1', 'abc1', 'abc2', 'b1'].map((content, i) => note(i + 1, { content }))
+    const gates: (() => void)[] = []
+    server.use(
+      http.post(API + 'Index/Member/noteList', async ({ request }) => {
+        const { keyword } = (await request.clone().json()) as { keyword: string }
+        if (keyword) await new Promise<void>((r) => gates.push(r))
+        return HttpResponse.json({ code: 200, msg: '', data: all.filter((n) => n.content.includes(keyword)) })
+      }),
+    )
+    await open(HOME)
+    await idle()
+    const input = view().querySelector<HTMLInputElement>('input[placeholder="搜索便签"]')!
+    for (const typed of ['a', 'ab', 'abc']) {
+      input.value = typed
+      input.dispatchEvent(new Event('input'))
+      await flush()
+    }
+    await until(() => gates.length === 3)
+    gates[2]()
+    await idle()
+    gates[0]()
+    gates[1]()
+    await new Promise((r) => setTimeout(r, 150))
+    expect([...column('left'), ...column('right')].sort()).toEqual(['abc1', 'abc2'])
+  })
+
+  it('asks for the next page at every idle reach of the bottom, also after short and empty pages', async () => {
+    signInAs('zhangwei')
+    answerNotes({ 1: [note(1)], 2: [] })
+    const seen = record()
+    await open(HOME)
+    await idle()
+    await bottom()
+    await idle()
+    await bottom()
+    await idle()
+    expect(posted(seen, 'Index/Member/noteList').map((b) => b.page)).toEqual([1, 2, 3])
+    expect(posted(seen, 'Index/Cvideo/getMediaList').map((b) => b.page)).toEqual([1, 2, 3])
+    expect(posted(seen, 'Index/Member/noteList')[0]).toEqual({ username: 'zhangwei', page: 1, pagesize: 15, keyword: '', remind: 0 })
+  })
+
+  it('a refused page leaves the board busy, so the bottom asks for nothing', async () => {
+    signInAs('zhangwei')
+    server.use(http.post(API + 'Index/Member/noteList', () => HttpResponse.json({ code: 0, msg: 'x', data: null })))
+    const seen = record()
+    await open(HOME)
+    await until(() => posted(seen, 'Index/Member/noteList').length === 1)
+    await bottom()
+    expect(data().board.isloading).toBe(true)
+    expect(posted(seen, 'Index/Member/noteList')).toHaveLength(1)
+  })
+})
+
+describe('the level badge', () => {
+  it.each([
+    [5, '开通会员', '/pages/user/upgrade?togroup=7'],
+    [6, '升级银牌会员', '/pages/user/upgrade?togroup=7'],
+    [7, '升级金牌会员', '/pages/user/upgrade?togroup=8'],
+    [8, '升级企业会员', '/pages/user/upgrade?togroup=9'],
+    ['9', '升级合伙人', '/pages/user/editinfo'],
+    [10, '城市合伙人', '/pages/user/upgrade?togroup=11'],
+    [11, '', null],
+    [null, '', '/pages/user/login'],
+  ])('level %s', async (groupid, label, target) => {
+    if (groupid !== null) signInAs('zhangwei', { groupid })
+    await open(HOME)
+    await until(() => view().querySelector('.cu-custom__bar'))
+    await until(() => data().page.page_setting)
+    const bar = view().querySelector<HTMLElement>('.cu-custom__bar')!
+    if (label) expect(bar.textContent).toContain(label)
+    const badge = [...bar.querySelectorAll<HTMLElement>('button, [role="button"]')].pop()!
+    badge.click()
+    await flush()
+    if (target) expect(nav.top()!.url).toBe(target)
+    else expect(toasts()).toContain('链接错误')
+  })
+})
