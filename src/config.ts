@@ -28,6 +28,13 @@ export const SOCKET_URL = env.VITE_SOCKET_URL || ''
 /** Mini-program id used by mini-program card shares. */
 export const MP_APPID = env.VITE_MP_APPID || 'gh_demo0000lanjian'
 
+/**
+ * Where the native app's WeChat sign-in posts the SDK's code ({ code }) and gets the openid,
+ * unionid, access token and profile back; the app never carries the WeChat app secret.
+ * Empty: WeChat sign-in is not configured.
+ */
+export const WECHAT_EXCHANGE_URL: string = env.VITE_WECHAT_EXCHANGE_URL || ''
+
 /** Base of the text-to-speech service ("text2audio.mp3" is appended); ends in "/" like the API root. */
 export const TTS_URL = withSlash(env.VITE_TTS_URL || BASE_API + 'tts/')
 

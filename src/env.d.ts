@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_IMAGE_HOST?: string
   readonly VITE_ADMIN_USERID?: string
   readonly VITE_NOTE_TEMPLATE_ID?: string
+  readonly VITE_WECHAT_EXCHANGE_URL?: string
   readonly VITE_SUPPORT_PHONES?: string
   readonly VITE_DOWNLOAD_DOMAINS?: string
   readonly VITE_MAP_TILES?: string

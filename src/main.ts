@@ -4,41 +4,56 @@ import { createStore } from './store'
 import { launch, onForeground } from './app/launch'
 import { installPlaceholderSetup, nav, onShow, pageOverlays } from './runtime'
 import { createBrowserHistory } from './runtime/history'
-import { installOverlayHost, platform, preparePlatform, TAP_SERVICES } from './platform'
+import { installOverlayHost, isNativeShell, platform, preparePlatform, TAP_SERVICES } from './platform'
+import type { NativeShell } from './platform/install.native'
 import { whenQuiet } from './platform/transport'
 import { readMember, refreshPage } from './session/member'
 import { registerGlobalParts, warmUpParts } from './components'
 import { afterFirstScreen } from './runtime/idle'
 import './theme.css'
 
-// the layers below know no pages and no member: the app hands them these steps (a page
-// not built yet copies the member and refreshes it on show, as every page does)
-installOverlayHost(pageOverlays)
-installPlaceholderSetup((record) =>
-  onShow(() => {
-    readMember(record)
-    void refreshPage(record)
-  }),
-)
+function start(shell?: NativeShell) {
+  // the layers below know no pages and no member: the app hands them these steps (a page
+  // not built yet copies the member and refreshes it on show, as every page does)
+  installOverlayHost(pageOverlays)
+  installPlaceholderSetup((record) =>
+    onShow(() => {
+      readMember(record)
+      void refreshPage(record)
+    }),
+  )
 
-const app = createApp(App)
-app.use(createStore())
-registerGlobalParts(app)
-app.mount('#app')
+  const app = createApp(App)
+  app.use(createStore())
+  registerGlobalParts(app)
+  app.mount('#app')
 
-launch()
-onForeground()
-platform.lifecycle.onShow(onForeground)
+  launch()
+  onForeground()
+  platform.lifecycle.onShow(onForeground)
 
-const report = (err: unknown) => console.error('loading after the first screen failed', err)
-// once the landing page is there: what a tap must start synchronously (so that no tap of any
-// page waits for a download), the toasts and dialogs, the share sheet and the posters
-void nav.start(createBrowserHistory()).then(() =>
-  afterFirstScreen(
-    () => {
-      preparePlatform([...TAP_SERVICES, 'ui']).catch(report)
-      warmUpParts().catch(report)
-    },
-    { quiet: whenQuiet },
-  ),
-)
+  const report = (err: unknown) => console.error('loading after the first screen failed', err)
+  // once the landing page is there: what a tap must start synchronously (so that no tap of any
+  // page waits for a download), the toasts and dialogs, the share sheet and the posters
+  void nav.start(createBrowserHistory()).then(() => {
+    shell?.started(nav)
+    afterFirstScreen(
+      () => {
+        preparePlatform([...TAP_SERVICES, 'ui']).catch(report)
+        warmUpParts().catch(report)
+      },
+      { quiet: whenQuiet },
+    )
+  })
+}
+
+// in the native shell its services replace the browser's before anything reads them; only
+// the shell's build (`npm run cap:sync`) carries them, so the web build does not grow
+if (import.meta.env.MODE === 'native' && isNativeShell()) {
+  import('./platform/install.native')
+    .then((m) => m.installNativePlatform())
+    .then(start, (err) => {
+      console.error("the native services failed to install: the WebView's own ones serve", err)
+      start()
+    })
+} else start()

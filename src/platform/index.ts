@@ -119,6 +119,19 @@ export function installPlatform(services: Partial<Platform>): void {
   Object.assign(platform, services)
 }
 
+interface CapacitorBridge {
+  isNativePlatform?: () => boolean
+}
+
+/**
+ * `Capacitor.isNativePlatform()` of the bridge the native shell injects before any script
+ * runs: read from the global so that the web build carries no Capacitor code.
+ */
+export function isNativeShell(scope: { Capacitor?: CapacitorBridge } = globalThis as { Capacitor?: CapacitorBridge }): boolean {
+  const bridge = scope.Capacitor
+  return typeof bridge?.isNativePlatform === 'function' && bridge.isNativePlatform() === true
+}
+
 /** The services a tap may have to start synchronously; they load together, when a page opens. */
 export const TAP_SERVICES = ['wechat', 'clipboard', 'phone', 'media', 'image', 'location', 'audio', 'inpageAudio'] as const satisfies readonly (keyof Platform)[]
 

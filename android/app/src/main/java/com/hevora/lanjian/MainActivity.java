@@ -1,0 +1,5 @@
+package com.hevora.lanjian;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
