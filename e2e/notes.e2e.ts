@@ -48,3 +48,32 @@ test('a member adds a note with a reminder, finds it by search, changes and dele
   await expect(page.getByText('暂无便签')).toBeVisible()
   expect(demo.db.notes.some((n) => n.content.startsWith('周五前给王总回电话'))).toBe(false)
 })
+
+test('returning from a picture preview keeps the board; a saved note reloads it', async ({ page, request }) => {
+  await signedIn(page, request, 'zhangwei')
+  const lists: unknown[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/Index/Member/noteList')) lists.push(r.postDataJSON())
+  })
+  await page.goto('/#/pages/index/index')
+  const slot = page.locator('.home__slot', { hasText: '展会现场照片，挑三张发朋友圈' })
+  await expect(slot).toBeVisible()
+  expect(lists).toHaveLength(1)
+
+  const viewer = page.locator('.van-image-preview')
+  await slot.getByRole('button', { name: '查看图片' }).click()
+  await expect(viewer).toBeVisible()
+  await expect(page.locator('.van-image-preview__index')).toHaveText('1 / 3')
+  await page.goBack()
+  await expect(viewer).toBeHidden()
+  await expect(slot).toBeVisible()
+
+  await page.getByRole('button', { name: '添加便签' }).click()
+  await page.getByPlaceholder('请输入便签').fill('预览之后新加的便签')
+  await page.getByRole('button', { name: '保存' }).click()
+  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  await expect(page.getByText('预览之后新加的便签', { exact: true })).toBeVisible()
+  // one load on opening and one after the save: the return from the preview loaded nothing
+  expect(lists).toEqual([lists[0], lists[0]])
+  expect(lists[0]).toEqual({ username: 'zhangwei', page: 1, pagesize: 15, keyword: '', remind: 0 })
+})

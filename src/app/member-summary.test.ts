@@ -90,6 +90,12 @@ describe('the card check', () => {
     expect(check.card).toMatchObject({ userid: m.userid, card_name: m.card_name })
   })
 
+  it('a complete card that names nobody is the member’s own, with the member’s id', async () => {
+    const m = row('zhangwei')
+    server.use(http.post(API + 'index/Member/getMyCardInfo', () => HttpResponse.json({ code: 200, msg: '', data: { card_name: 'a', card_mobile: '1', card_company1: 'c' } })))
+    expect(await loadCardCheck(m)).toEqual({ card: { card_name: 'a', card_mobile: '1', card_company1: 'c', userid: m.userid }, complete: true })
+  })
+
   it('sends nothing without a member', async () => {
     const seen = recordPosts()
     expect(await loadCardCheck(null)).toEqual({ card: '', complete: false })

@@ -49,14 +49,17 @@ const NO_CARD: CardCheck = { card: '', complete: false }
 
 /**
  * The member's own card. A card of another member (a reply meant for someone who has
- * signed out meanwhile, or a server mix-up) is no card of this member.
+ * signed out meanwhile, or a server mix-up) is no card of this member; a card that names
+ * nobody is the one asked for, and takes the member's id for the card page's link.
  */
 export async function loadCardCheck(member: MemberValue): Promise<CardCheck> {
   const m = memberBy(member, 'userid')
   const userid = m ? idOf(m.userid) : ''
   if (userid === '') return { ...NO_CARD }
   const res = await getMyCardInfo({ userid })
-  const card = isOk(res) ? res.value : null
-  if (!card || !sameId(card.userid, userid)) return { ...NO_CARD }
+  const reply = isOk(res) ? res.value : null
+  if (!reply) return { ...NO_CARD }
+  const card = idOf(reply.userid) === '' ? { ...reply, userid } : reply
+  if (!sameId(card.userid, userid)) return { ...NO_CARD }
   return { card, complete: isCardComplete(card) }
 }

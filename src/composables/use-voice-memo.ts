@@ -26,6 +26,10 @@ export interface VoiceMemoOptions {
   alive(): boolean
   /** what a failed upload says; default: a moderation refusal's `msg`, else "上传失败" */
   failureText?(reply: Reply): string
+  /** "完成" closes the panel at once and the recording uploads behind it (note editor) */
+  closeOnKeep?: boolean
+  /** a recorder error leaves the panel up until it is closed or the cap ends it (note editor) */
+  keepPanelOnError?: boolean
 }
 
 const TICK_MS = 1000
@@ -41,6 +45,8 @@ export function useVoiceMemo(page: VoiceMemoPage, opts: VoiceMemoOptions) {
   /** Number of the recording this page still listens to; 0 when none. */
   let recording = 0
   let stopping = false
+  /** The recorder failed this recording while its panel stayed up: nothing is left to keep. */
+  let dead = false
   /** Settles once the kept recording is stored or given up; a save waits for it. */
   let settled: Promise<void> = Promise.resolve()
   let settle: (() => void) | undefined
@@ -76,6 +82,7 @@ export function useVoiceMemo(page: VoiceMemoPage, opts: VoiceMemoOptions) {
     page.isuse = false
     page.text = '录音中...'
     stopping = false
+    dead = false
     recording = platform.recorder.start({ duration: MAX_MS, format: 'mp3' })
     stopTick()
     tickTimer = setTimeout(tick, TICK_MS)
@@ -83,11 +90,13 @@ export function useVoiceMemo(page: VoiceMemoPage, opts: VoiceMemoOptions) {
 
   /** "完成": keep what was recorded; the counter stays at the value shown. */
   function finish() {
+    if (dead) return cancel()
     if (!recording || stopping) return
     stopTick()
     stopping = true
     page.isuse = true
     settled = new Promise<void>((resolve) => (settle = resolve))
+    if (opts.closeOnKeep) page.modalName = ''
     platform.recorder.stop()
   }
 
@@ -97,6 +106,7 @@ export function useVoiceMemo(page: VoiceMemoPage, opts: VoiceMemoOptions) {
     if (recording && !stopping) platform.recorder.stop()
     recording = 0
     stopping = false
+    dead = false
     page.isuse = false
     page.recing = false
     page.modalName = ''
@@ -104,10 +114,10 @@ export function useVoiceMemo(page: VoiceMemoPage, opts: VoiceMemoOptions) {
   }
 
   async function onStop(e: RecorderStop) {
-    if (!recording || e.recording !== recording) return
+    if (!recording || e.recording !== recording || dead) return
     page.recing = false
     if (!page.isuse) return cancel()
-    page.text = '上传中...'
+    if (!opts.closeOnKeep) page.text = '上传中...'
     const length = page.voiceLength
     let reply: Reply
     try {
@@ -129,9 +139,16 @@ export function useVoiceMemo(page: VoiceMemoPage, opts: VoiceMemoOptions) {
   }
 
   function onError(e: RecorderError) {
-    if (!recording || e.recording !== recording) return
+    if (!recording || e.recording !== recording || dead) return
     console.warn('recorder:', e.errMsg)
     toast('录音失败')
+    if (opts.keepPanelOnError && !stopping) {
+      // the panel and its counter stay; "完成" then keeps nothing, and the recorder
+      // has ended this recording already
+      dead = true
+      stopping = true
+      return
+    }
     // the recorder has ended this recording already
     stopping = true
     cancel()

@@ -62,25 +62,34 @@ describe('grid gates and the share decision', () => {
     expect(sheetOpen()).toBe(false)
   })
 
-  it('a card tapped before the card check answers waits for it, and a complete card opens the sheet', async () => {
+  it.each([
+    ['card, its check answers', '分享名片', 'index/Member/getMyCardInfo', true, null],
+    ['company, its summary answers', '分享官网', 'Index/Member/index', true, null],
+    ['card, its check fails', '分享名片', 'index/Member/getMyCardInfo', false, '您的名片信息还未完善，是否去完善'],
+    ['company, its summary fails', '分享官网', 'Index/Member/index', false, '您的企业信息未完善，暂无法分享，请先完善'],
+  ])('a share tapped before the show’s reply waits for it: %s', async (_l, label, path, answers, prompt) => {
     signInAs('lina')
     const gates: (() => void)[] = []
     server.use(
-      http.post(API + 'index/Member/getMyCardInfo', async ({ request }) => {
+      http.post(API + path, async ({ request }) => {
         await new Promise<void>((r) => gates.push(r))
+        if (!answers) return HttpResponse.error()
         const { demo } = await import('../../test/demo')
         return demo().app.fetch(request)
       }),
     )
     await open(HOME)
-    await until(() => cell('分享名片') && gates.length)
-    cell('分享名片')!.click()
+    await until(() => cell(label) && gates.length)
+    cell(label)!.click()
     await flush()
     expect(fakes.ui.modals).toEqual([])
     gates[0]()
-    await until(sheetOpen, 'the sheet')
-    expect(fakes.ui.modals).toEqual([])
-    expect(target('生成海报')).toBeUndefined()
+    if (prompt) await until(() => fakes.ui.modals.length, 'the prompt')
+    else await until(sheetOpen, 'the sheet')
+    // failed, it decides on what was kept so far: nothing yet
+    expect(fakes.ui.modals.map((m) => m.content)).toEqual(prompt ? [prompt] : [])
+    expect(sheetOpen()).toBe(!prompt)
+    if (!prompt) expect(target('生成海报')).toBeUndefined()
   })
 })
 

@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fakes } from '../../test/fakes'
 import { server, http, HttpResponse } from '../../test/server'
 import { posted } from '../../test/msw-helpers'
 import { signInAs } from '../../test/demo-member'
-import { flush, open, record, toasts, until, usePageKit, view } from '../../test/page-kit'
+import { flush, open, record, toasts, until, useFakeClock, usePageKit, view } from '../../test/page-kit'
+import { IMAGE_WAIT_MS, TEXT_SETTLE_MS } from './use-index-board'
 import { nav } from '../../runtime'
 
 usePageKit()
@@ -74,6 +75,32 @@ describe('the board: placement', () => {
   })
 })
 
+describe('the board: a picture that holds a note', () => {
+  it.each([
+    ['fails to load', (img: HTMLImageElement) => img.dispatchEvent(new Event('error'))],
+    ['neither loads nor fails', () => vi.advanceTimersByTimeAsync(1)],
+  ])('a picture that %s is measured as it stands and placement goes on', async (_l, settle) => {
+    signInAs('zhangwei')
+    const notes = [note(1, { thumb: 'http://localhost/api/assets/a.jpg' }), note(2)]
+    answerNotes({}, { n1: 30, n2: 10 })
+    let answer = () => {}
+    server.use(http.post(API + 'Index/Member/noteList', () => new Promise<Response>((r) => (answer = () => r(HttpResponse.json({ code: 200, msg: '', data: notes }))))))
+    await open(HOME)
+    // the placement's waits start under the fake clock
+    useFakeClock()
+    answer()
+    await until(() => column('left').length === 1, 'the picture note placed')
+    await vi.advanceTimersByTimeAsync(IMAGE_WAIT_MS - 1)
+    expect(column('right')).toEqual([])
+    await settle(view().querySelector<HTMLImageElement>('#note-left-0 img')!)
+    await vi.advanceTimersByTimeAsync(TEXT_SETTLE_MS)
+    await flush()
+    expect(column('right')).toEqual(['n2'])
+    expect(data().board.leftHeight).toBe(30)
+    expect(data().board.isloading).toBe(false)
+  })
+})
+
 describe('the board: loads and paging', () => {
   it('a newer search supersedes earlier ones whose replies come late', async () => {
     signInAs('zhangwei')
@@ -127,6 +154,58 @@ describe('the board: loads and paging', () => {
     await bottom()
     expect(data().board.isloading).toBe(true)
     expect(posted(seen, 'Index/Member/noteList')).toHaveLength(1)
+  })
+})
+
+describe('the requests of a show', () => {
+  const showPosts = (seen: ReturnType<typeof record>) =>
+    Object.fromEntries(['index/index/index', 'Index/Cvideo/getMediaList', 'index/Member/getMyCardInfo', 'Index/Member/index'].map((p) => [p, posted(seen, p)]))
+
+  it.each([
+    ['signed out: no member ids, no card check, no summary', null],
+    ['signed in: the member’s ids', 'zhangwei'],
+  ])('%s', async (_l, who) => {
+    const m = who ? signInAs(who) : null
+    answerNotes({ 1: [note(1)] })
+    const seen = record()
+    await open(HOME)
+    await idle()
+    expect(showPosts(seen)).toEqual({
+      'index/index/index': [m ? { userid: m.userid } : {}],
+      'Index/Cvideo/getMediaList': [m ? { page: 1, userid: m.userid, susername: m.username } : { page: 1 }],
+      'index/Member/getMyCardInfo': m ? [{ userid: m.userid }] : [],
+      'Index/Member/index': m ? [{ userid: m.userid }] : [],
+    })
+    // signed out the card is "", signed in the member's own complete card is kept
+    const card = data().page.usercard
+    expect(card === '' ? '' : card.userid).toBe(m ? m.userid : '')
+    // the bottom: the feed's next page always, the board's only for a member
+    await bottom()
+    await idle()
+    expect(posted(seen, 'Index/Cvideo/getMediaList').at(-1)).toEqual(m ? { page: 2, userid: m.userid, susername: m.username } : { page: 2 })
+    expect(posted(seen, 'Index/Member/noteList').map((b) => b.page)).toEqual(m ? [1, 2] : [1])
+  })
+
+  it('the feed request carries the search text while there is one; the next show sends the kept day news back', async () => {
+    const m = signInAs('zhangwei')
+    answerNotes({ 1: [note(1)] })
+    await open(HOME)
+    await idle()
+    const addtime = data().page.daynews.addtime
+    expect(addtime).toBeTruthy()
+    const seen = record()
+    const search = view().querySelector<HTMLInputElement>('input[placeholder="搜索便签"]')!
+    search.value = '报销'
+    search.dispatchEvent(new Event('input'))
+    await idle()
+    await bottom()
+    await idle()
+    expect(posted(seen, 'Index/Cvideo/getMediaList')).toEqual([{ page: 2, keyword: '报销', userid: m.userid, susername: 'zhangwei' }])
+    nav.fire(nav.top()!, 'show')
+    await idle()
+    expect(search.value).toBe('')
+    expect(posted(seen, 'index/index/index')).toEqual([{ userid: m.userid, article27_addtime: addtime }])
+    expect(posted(seen, 'Index/Cvideo/getMediaList').at(-1)).toEqual({ page: 1, userid: m.userid, susername: 'zhangwei' })
   })
 })
 

@@ -130,9 +130,10 @@ describe('note editor: the voice memo', () => {
     expect(voiceDialog()!.textContent).toContain('20 秒')
     expect(voiceDialog()!.textContent).toContain('录音中...')
     await tap('完成')
-    await until(() => !voiceDialog())
+    // the panel closes at once; the recording uploads behind it
+    expect(voiceDialog()).toBeNull()
+    await until(() => !!button('播放语音'))
     expect(uploads(seen)[0].body).toEqual({ image: 'audio/mpeg', user: 'test' })
-    expect(button('播放语音')).toBeDefined()
     await tap('保存')
     await until(() => adds(seen).length === 1)
     expect(adds(seen)[0]).toMatchObject({ video: expect.stringMatching(FILE_URL), thumb: '', content: '' })
@@ -159,13 +160,22 @@ describe('note editor: the voice memo', () => {
     expect(edits(seen)[0].video).toBe(memo)
   })
 
-  it('"录音失败" on a recorder error; a failed memo upload toasts and keeps the old memo', async () => {
+  it('"录音失败" on a recorder error leaves the panel up until it is closed; a failed memo upload toasts and keeps the old memo', async () => {
     signIn()
     await openNote()
+    useFakeClock()
+    const seen = record()
     await tap('录音')
     fakes.recorder.fail()
     await flush()
     expect(toasts()).toEqual(['录音失败'])
+    await seconds(3)
+    expect(voiceDialog()!.textContent).toContain('3 秒')
+    // nothing was recorded, so "完成" keeps nothing
+    await tap('完成')
+    expect(voiceDialog()).toBeNull()
+    await flush()
+    expect(uploads(seen)).toEqual([])
     server.use(http.post(API + 'index/image/upload', () => HttpResponse.json({ code: 0, msg: 'x', data: null })))
     await tap('录音')
     await tap('完成')
@@ -203,6 +213,8 @@ describe('note editor: uploads still out when "保存" is tapped', () => {
     await tap('录音')
     await tap('完成')
     await until(() => held.waiting() === 1)
+    // no panel waits for the upload: it runs behind the page
+    expect(voiceDialog()).toBeNull()
     await tap('保存')
     expect(spinning()).toBe(true)
     expect(adds(seen)).toEqual([])

@@ -53,6 +53,8 @@ export function useNote() {
       page.video = url
     },
     alive,
+    closeOnKeep: true,
+    keepPanelOnError: true,
   })
   const images = useNoteImages(page, alive)
 
