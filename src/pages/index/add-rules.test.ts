@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { fakes } from '../../test/fakes'
 import { demo } from '../../test/demo'
 import { globalData } from '../../app/globals'
+import { server } from '../../test/server'
 import { nav, switchTab } from '../../runtime'
 import { view, flush, until, record as recordRequests, stack, mount } from '../../test/page-kit'
 import { useManageKit, signIn, sent, click, answer, sheet, sheetOpen, toasts, lastModal } from '../../test/manage-kit'
@@ -40,6 +41,16 @@ describe('management tab: a show', () => {
     expect(sent(seen, 'index/Member/getMyCardInfo')).toEqual([{ userid: 3 }])
     expect(sent(seen, 'index/Company/aplcompayInfo')).toEqual([{ username: 'lina' }])
     expect(sent(seen, 'index/index/getPageSetting').map((b) => b.title)).toEqual(expect.arrayContaining(['pages/index/add', 'share_setting']))
+  })
+
+  it('asks the summary first, then the member refresh, then the card check and the status', async () => {
+    signIn('hevora')
+    const order: string[] = []
+    server.events.on('request:start', ({ request }) => void order.push(new URL(request.url).pathname.replace('/api/', '')))
+    await openTab()
+    await until(() => order.includes('index/Company/aplcompayInfo'))
+    const steps = ['Index/Member/index', 'Index/login/getuserinfo', 'index/Member/getMyCardInfo', 'index/Company/aplcompayInfo']
+    expect(order.filter((p) => steps.includes(p))).toEqual(steps)
   })
 
   it('nobody: no summary and no card check; the status goes without a user name', async () => {
@@ -81,6 +92,14 @@ describe('management tab: banners and the upgrade entry', () => {
     await click(banner(n))
     await until(() => stack().join() === expected.join())
     expect(stack()).toEqual(expected)
+  })
+
+  it('a banner naming a tab page without type 1 still reaches that tab', async () => {
+    setting({ swiperList: [{ switch: 1, imgurl: 'http://x/a.png', needlogin: 0, type: 0, pageurl: '/pages/index/cnewsindex' }] })
+    await openTab()
+    await click(banner(1))
+    await until(() => stack().join() === 'pages/index/cnewsindex')
+    expect(stack()).toEqual(['pages/index/cnewsindex'])
   })
 
   it('shows only the banners switched on', async () => {
@@ -149,6 +168,19 @@ describe('management tab: opening the share sheet', () => {
     await click(entry('分享官网'))
     expect(lastModal()).toMatchObject({ cancelText: '取消', confirmText: '去完善' })
     await until(() => nav.top()!.route === 'pages/company/setcominfo')
+  })
+
+  it('the card of a member who signed out is not the next member’s: the card prompt shows', async () => {
+    signIn('zhangwei')
+    await openTab()
+    await switchTab('/pages/my/index')
+    // the next member's card is incomplete: the complete one held from before must not stand in for it
+    signIn('sunhao')
+    await switchTab('/pages/index/add')
+    await flush()
+    await click(entry('分享名片'))
+    expect(lastModal().content).toBe('您的名片信息还未完善，是否去完善')
+    expect(sheetOpen()).toBe(false)
   })
 
   it('the summary of a member who signed out is not the next member’s: the company prompt shows', async () => {

@@ -7,7 +7,7 @@ import { aplcompayInfo } from '../../api/company'
 import { isOk } from '../../api/http'
 import type { ShareTarget } from '../../api/records'
 import { definePageRecord, onShow } from '../../runtime'
-import { onRouteLoad, outsideRoute, routes } from '../../routes'
+import { goPage, onRouteLoad, outsideRoute, routes } from '../../routes'
 import { sessionFields, usePageSession } from '../../composables/use-page-session'
 import { useRequestLifetime } from '../../composables/use-latest'
 import { platform } from '../../platform'
@@ -16,7 +16,7 @@ import { manageEntries, openManaged, upgradeStep, type ManageEntry, type ManageS
 import { loadCardCheck, loadMemberSummary, type CardInfo, type MemberSummary } from '../../app/member-summary'
 import { BaseUpgrade } from '../../app/navigation'
 import { wxShare } from '../../app/share'
-import { openLink, tabLink } from '../../app/tap'
+import { followLink, openLink, tabLink } from '../../app/tap'
 import { memberBy, type PageMember } from '../../session/member'
 import { composeShare } from './manage-share'
 
@@ -54,7 +54,8 @@ export function useManageTab() {
     if (query.scene) globalData.inviter = query.scene
   })
 
-  const session = usePageSession(page, { member: 'refresh', settings: ['pages/index/add', 'share_setting'], onShow: false }, 'pages/index/add')
+  // the refresh is run by the show itself: it follows the summary
+  const session = usePageSession(page, { member: 'read', settings: ['pages/index/add', 'share_setting'], onShow: false }, 'pages/index/add')
 
   onShow(() => {
     page.userInfo = ''
@@ -67,6 +68,7 @@ export function useManageTab() {
     }
     if (page.usercard && !sameId(page.usercard.userid, uid)) page.usercard = ''
     if (stored) void loadSummary(stored, uid)
+    void session.refresh()
     session.loadSettings()
     void loadCard(stored)
     void loadStatus(stored)
@@ -113,7 +115,8 @@ export function useManageTab() {
     const url = text(banner.pageurl)
     if (flag(banner.needlogin) && !member()) return toLogin()
     if (!url) return
-    return flag(banner.type) ? tabLink(outsideRoute(url)) : openLink(outsideRoute(url))
+    // a route from the settings that names a tab page is switched to, whatever its `type`
+    return flag(banner.type) ? tabLink(outsideRoute(url)) : followLink(() => goPage(outsideRoute(url)))
   }
 
   async function toupgrade() {

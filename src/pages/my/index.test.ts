@@ -3,8 +3,9 @@
 import { describe, expect, it } from 'vitest'
 import { fakes } from '../../test/fakes'
 import { globalData } from '../../app/globals'
-import { nav } from '../../runtime'
-import { usePagesKit, signIn } from '../../test/feed-kit'
+import { nav, switchTab } from '../../runtime'
+import { server, http, HttpResponse } from '../../test/server'
+import { usePagesKit, signIn, API } from '../../test/feed-kit'
 import { mount, view, flush, until, record, stack, toasts, type Seen } from '../../test/page-kit'
 
 usePagesKit(['my/index', 'user/login', 'user/phone', 'user/editinfo', 'user/upgrade'])
@@ -103,6 +104,27 @@ describe('member centre: tiles, list and staff rule', () => {
     expect(fakes.phone.calls).toEqual(['400-800-1313'])
   })
 
+  it.each([
+    ['the header', '张伟', '/pages/user/editinfo'],
+    ['the code mark', '二维码', '/pages/user/qrcode'],
+    ['the wallet tile', '我的钱包', '/pages/user/wallet'],
+    ['the referral tile', '我的裂变', '/pages/team/index'],
+    ['item4', '我的名片', '/pages/user/card'],
+    ['item36', '数据中心', '/pages/customer/datastatistics'],
+    ['item24', '消息通知', '/pages/user/noticelist'],
+    ['item28', '关于我们', '/pages/user/about'],
+    ['item26', '意见反馈', '/pages/form/feedback'],
+    ['item27', '商务合作', '/pages/form/cooperation'],
+  ])('%s ("%s") pushes %s', async (_label, name, url) => {
+    // with a payment password the wallet stays open
+    signIn('zhangwei', { isset_payword: 1 })
+    await openCentre()
+    const control = [...view().querySelectorAll<HTMLButtonElement>('button')].find((b) => b.getAttribute('aria-label') === name || b.textContent!.includes(name))!
+    control.click()
+    await until(() => nav.top()!.url === url)
+    expect(stack()).toEqual(['pages/my/index', url.slice(1)])
+  })
+
   it('query inviter: the referral with its source', async () => {
     await openCentre('/pages/my/index?inviter=hevora')
     expect({ ...globalData }).toMatchObject({ inviter: 'hevora', from1: '会员中心邀请好友', fromid: 'hevora' })
@@ -149,6 +171,20 @@ describe('member centre: the staff invitation', () => {
     expect(sent(seen, 'index/Member/setStaffInfo')).toEqual([{ username: 'xuyang', is_accept }])
     await until(() => fakes.storage.get<any>('userInfo').staffinfo === null)
     expect(fakes.storage.get<any>('userInfo').company_id).toBe(confirm ? 1 : 0)
+  })
+
+  it('a refused answer shows nothing, and the question comes again on the next show', async () => {
+    signIn('xuyang')
+    server.use(http.post(API + 'index/Member/setStaffInfo', () => HttpResponse.json({ code: 0, msg: 'no', data: null })))
+    const seen = record()
+    await openCentre()
+    await until(() => sent(seen, 'index/Member/setStaffInfo').length)
+    await flush()
+    expect(toasts()).toEqual([])
+    await switchTab('/pages/index/index')
+    await switchTab('/pages/my/index')
+    await until(() => fakes.ui.modals.length === 2)
+    expect(fakes.ui.modals[1].content).toBe('岚笺科技有限公司添加您为员工，是否同意')
   })
 
   it.each([null, '', [], {}, { userid: 1 }, { company: '' }])('staffinfo %j asks nothing', async (staffinfo) => {

@@ -59,6 +59,9 @@ describe('profile page: rows', () => {
   it.each([
     ['手机', 'pages/user/phone'],
     ['二维码', 'pages/user/qrcode'],
+    ['支付密码', 'pages/user/resetpaypwd'],
+    ['《隐私政策》', 'pages/index/policy'],
+    ['《服务协议》', 'pages/index/agreement'],
   ])('"%s" opens %s', async (label, route) => {
     signIn('zhangwei')
     await openProfile()
