@@ -1,11 +1,12 @@
 // A customer in a phone browser: the member opens one, changes its type, saves a field,
-// then adds a follow-up record with a photo and a reminder and finds it on the timeline.
+// then adds a follow-up record with a photo and a reminder and finds it on the timeline
+// and as the latest line of the customer's card.
 import { fileURLToPath } from 'node:url'
 import { expect, pageErrors, screen, signedIn, test } from './support'
 
 const asset = (name: string) => fileURLToPath(new URL(`../demo-server/assets/${name}`, import.meta.url))
 
-test('hevora changes a customer, then adds a follow-up record with a reminder and sees it on the timeline', async ({ page, request, demo }) => {
+test('hevora changes a customer, then adds a follow-up record with a reminder and sees it on the timeline and on the card', async ({ page, request, demo }) => {
   test.setTimeout(60_000)
   const errors = pageErrors(page)
   await signedIn(page, request, 'hevora')
@@ -69,6 +70,16 @@ test('hevora changes a customer, then adds a follow-up record with a reminder an
     await expect(row).toContainText('提醒时间：' + reminder)
     await expect(row.locator('.follow__tile img')).toHaveCount(1)
     await expect(timeline.locator('.timeline__type')).toHaveText('意向客户')
+  })
+
+  await test.step("the connections tab shows the new record as the card's latest line", async () => {
+    await page.evaluate(() => (location.hash = '#/pages/index/customer'))
+    const tab = screen(page, 'pages/index/customer')
+    await tab.getByPlaceholder('输入姓名/手机/公司搜索').fill(customer.mobile)
+    const card = tab.getByRole('article', { name: customer.name })
+    await expect(tab.locator('article.ccard')).toHaveCount(1)
+    await expect(card.locator('.ccard__latest')).toHaveText('带样品上门，约定下周签约')
+    await expect(card.locator('.ccard__dot')).toHaveText('●')
   })
 
   expect(errors).toEqual([])

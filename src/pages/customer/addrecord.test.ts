@@ -141,6 +141,44 @@ describe('record form: adding', () => {
   })
 })
 
+describe('record form: photos and the way back', () => {
+  it('a cancelled chooser says "获取图片失败"; a tap previews every photo from the tapped one; only "确定" removes', async () => {
+    signIn('hevora')
+    await openForm('id=' + own('hevora').itemid)
+    await tap('添加图片')
+    expect(toasts()).toEqual(['获取图片失败'])
+    const paths = fakes.media.pickImages('a.png', 'b.png')
+    await tap('添加图片')
+    expect(tiles()).toBe(2)
+    await tap('查看图片2')
+    expect(fakes.image.previews).toEqual([{ urls: paths, current: 1 }])
+    await tap('删除图片1')
+    expect(fakes.ui.modals.at(-1)).toEqual({ title: '删除', content: '确定要删除这张图片？', cancelText: '取消', confirmText: '确定' })
+    expect(tiles()).toBe(2)
+    fakes.ui.answerModal = () => ({ confirm: true, cancel: false })
+    await tap('删除图片1')
+    expect([...view().querySelectorAll('.addrecord__photo img')].map((i) => i.getAttribute('src'))).toEqual([paths[1]])
+  })
+
+  it.each([
+    ['over the timeline, the back arrow goes one page back', false, 'back', ['pages/index/index', 'pages/customer/customerfollowuprecord']],
+    ['alone, the back arrow switches to the home tab', true, 'back', ['pages/index/index']],
+    ['alone, a saved record switches to the home tab after 500 ms', true, 'save', ['pages/index/index']],
+  ])('%s', async (_label, alone, how, after) => {
+    signIn('hevora')
+    const query = 'id=' + own('hevora').itemid
+    if (alone) await open('/pages/customer/addrecord?' + query)
+    else await openForm(query)
+    if (how === 'save') {
+      await write('一个人也能回家')
+      await tap('保存')
+      await until(() => toasts().includes('添加成功'))
+      expect(stack()).toEqual(['pages/customer/addrecord'])
+    } else await tap('返回')
+    await until(() => stack().join() === after.join())
+  })
+})
+
 describe('record form: editing', () => {
   const written = () => {
     const db = demo().db

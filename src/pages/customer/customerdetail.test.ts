@@ -85,11 +85,16 @@ describe('customer detail: loading', () => {
     expect(sent(seen, EDIT)).toEqual([])
   })
 
-  it('without a member asks for nothing', async () => {
+  it('without a member asks for nothing, not even for a picked type', async () => {
     const seen = record()
     await openDetail(1)
     expect(sent(seen, DETAIL)).toEqual([])
     expect(sent(seen, 'Index/Customer/userList')).toEqual([])
+    button('客户类型')!.click()
+    await pick('意向客户')
+    expect(headerType()).toBe('意向客户')
+    expect(sent(seen, TYPE)).toEqual([])
+    expect(toasts()).toEqual([])
   })
 
   it('shows names and remarks as text, a deleted customer with "已删除" and no type picker', async () => {

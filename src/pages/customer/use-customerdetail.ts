@@ -109,8 +109,8 @@ export function useCustomerdetail() {
   function PickerChange(picked: number): void {
     if (picked === page.index) return
     page.index = picked
-    // "全部客户" is no type to store: only the header changes
-    if (picked <= 0) return
+    // "全部客户" is no type to store: only the header changes; without a member nothing is sent
+    if (picked <= 0 || !session.member('record')) return
     void setCustomerType({ type: picked, itemid: page.id }).then((res) => {
       if (alive()) toast(isOk(res) ? '修改成功' : '修改失败')
     })

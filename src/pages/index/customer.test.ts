@@ -80,6 +80,19 @@ describe('connections tab: show', () => {
     await until(() => stack().at(-1) === 'pages/user/login')
   })
 
+  it('without a member, a search typed past the layer asks for nothing', async () => {
+    const seen = record()
+    await open(TAB)
+    const input = view().querySelector<HTMLInputElement>('input')!
+    input.value = '何'
+    input.dispatchEvent(new Event('input'))
+    await flush()
+    filter('客户类型')!.click()
+    await pick('意向客户')
+    expect(lists(seen)).toEqual([])
+    expect(fakes.ui.loadings).toEqual([])
+  })
+
   it('keeps the screen after an image preview and reloads from page 1 with an empty search on the next show', async () => {
     signInAs('hevora')
     const seen = record()

@@ -83,6 +83,8 @@ export function useCustomer(refs: { search: Ref<{ keyword: string } | null | und
 
   /** From page 1 with the current filters; `silent` shows no loading indicator. */
   function getCustomerList(silent = false): Promise<void> {
+    // nobody signed in: the layer stands over the page and the book is asked for nobody
+    if (!member.value) return Promise.resolve()
     quiet = silent
     page.noMore = false
     return pager.reload()
