@@ -22,6 +22,11 @@ export interface VideoHandle {
   paused(): boolean
 }
 
+/** The media fields of a visitor page's record as it opens: nothing playing, on the first entry. */
+export function mediaFields(): MediaState {
+  return { swiperItems: [], videoStatus: 'stop', videoOldStatus: 'stop', touchestart: 0, current: 0 }
+}
+
 export const SWIPE_SETTLE_MS = 200
 
 export interface MediaOptions {

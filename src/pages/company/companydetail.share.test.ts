@@ -1,11 +1,10 @@
 // The company page's share sheet: link shares, the page's share count and the company poster.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { fakes } from '../../test/fakes'
 import { server, http, HttpResponse } from '../../test/server'
 import { installFakeCanvas } from '../../test/fake-canvas'
 import { DEFAULT_IMAGES } from '../../config'
-import { editCompany, find, openCompany, pageData, press, record, sheet, sheetOpen, signIn, toasts, useCompanyKit, type Seen } from './companydetail.testkit'
+import { choose, editCompany, find, flushIO, openCompany, pageData, press, record, sheet, sheetOpen, signIn, toasts, useCompanyKit, type Seen } from './companydetail.testkit'
 
 useCompanyKit()
 
@@ -17,20 +16,6 @@ const counts = (seen: Seen[]) => seen.filter((s) => /share\/(get|read)ShareCount
 const codeRequests = (seen: Seen[]) => seen.filter((s) => s.line === 'POST index/index/getAppletQRcode')
 
 afterEach(() => vi.useRealTimers())
-
-/** Lets requests through while setTimeout is faked. */
-async function flushIO() {
-  for (let i = 0; i < 10; i++) {
-    await flushPromises()
-    await new Promise((r) => setImmediate(r))
-  }
-}
-
-async function choose(label: string) {
-  const box = [...sheet()!.querySelectorAll('button')].find((b) => b.textContent!.trim() === label)!
-  box.click()
-  await flushIO()
-}
 
 describe('company page: share sheet', () => {
   it('the share button opens the sheet with the targets of "share_setting"', async () => {

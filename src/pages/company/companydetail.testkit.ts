@@ -8,6 +8,7 @@ import { nav, navigateTo, resolvePage } from '../../runtime'
 import { flush, until, view } from '../../test/page-kit'
 
 export { flush, until, view, record, stack, toasts, useFakeClock, type Seen } from '../../test/page-kit'
+export { buttonsOf, choose, find, flushIO, press, sheet, sheetOpen } from '../../test/page-controls'
 
 export const ROUTE = 'pages/company/companydetail'
 
@@ -74,20 +75,6 @@ export function pageData(): Record<string, any> {
 /** The page shows a loaded company (complete or not). */
 export const shown = () => !!view()?.querySelector('.company-page')
 export const text = () => view()?.textContent ?? ''
-export const buttonsOf = (root: ParentNode = view()) => [...root.querySelectorAll<HTMLButtonElement>('button')]
-export const find = (name: string, root: ParentNode = view()) =>
-  buttonsOf(root).find((b) => b.getAttribute('aria-label') === name || b.textContent!.replace(/\s+/g, '').trim() === name)
-
-export async function press(name: string, root?: ParentNode) {
-  const el = find(name, root)
-  if (!el) throw new Error(`no button "${name}" in ${buttonsOf(root).map((b) => b.getAttribute('aria-label') ?? b.textContent!.trim())}`)
-  el.click()
-  await flush()
-}
-
-/** The share sheet (teleported to the body). */
-export const sheet = () => document.body.querySelector<HTMLElement>('[role="dialog"][aria-label="分享到"]')
-export const sheetOpen = () => !!sheet() && sheet()!.style.display !== 'none'
 
 export const miniSiteBar = () => view().querySelector<HTMLElement>('nav[aria-label="微站导航"]')
 export const upgradeBar = () => view().querySelector<HTMLElement>('.company-page__upgrade')

@@ -11,10 +11,12 @@ import { loadQuill } from '../../components/editor/use-editor'
 import { mountApp } from '../../test/mount'
 import { posted } from '../../test/msw-helpers'
 import { flush, until, useFakeClock, view, type Seen } from '../../test/page-kit'
+import { buttonsOf as buttons, press } from '../../test/page-controls'
 
 export { flush, until, view, stack, toasts, useFakeClock, type Seen } from '../../test/page-kit'
 /** Every request from now on, uploads included (their form fields, and the file's type). */
 export { recordWithUploads as record } from '../../test/record-uploads'
+export { buttonsOf as buttons, find, press } from '../../test/page-controls'
 
 export const ROUTE = 'pages/company/setcominfo'
 export const API = 'http://localhost/api/'
@@ -71,16 +73,6 @@ export async function fill(placeholder: string, value: string) {
   if (!el) throw new Error(`no field "${placeholder}"`)
   el.value = value
   el.dispatchEvent(new Event('input'))
-  await flush()
-}
-
-export const buttons = (root: ParentNode = view()) => [...root.querySelectorAll<HTMLButtonElement>('button')]
-export const find = (name: string, root: ParentNode = view()) => buttons(root).find((b) => b.getAttribute('aria-label') === name || b.textContent!.replace(/\s+/g, '') === name)
-
-export async function press(name: string, root?: ParentNode) {
-  const el = find(name, root)
-  if (!el) throw new Error(`no button "${name}" in ${buttons(root).map((b) => b.getAttribute('aria-label') ?? b.textContent!.trim())}`)
-  el.click()
   await flush()
 }
 

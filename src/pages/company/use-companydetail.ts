@@ -4,7 +4,7 @@ import { computed, reactive, useTemplateRef } from 'vue'
 import { isOk } from '../../api/http'
 import { companyDetail } from '../../api/company'
 import { text, trimmedText } from '../../api/decode'
-import type { CompanyRecord, Id, ProductRecord, ShareTarget } from '../../api/records'
+import type { CompanyRecord, Id, ProductRecord } from '../../api/records'
 import { platform } from '../../platform'
 import { definePageRecord, onHide, onShow, usePage } from '../../runtime'
 import { navigateTo, onRouteLoad, redirectTo, routes, type RouteUrl } from '../../routes'
@@ -19,7 +19,8 @@ import { offerSignIn } from '../../app/signin-offer'
 import { DEFAULT_IMAGES } from '../../config'
 import { buildMediaList, introductionHtml, rewriteIntroduction as rewriteContent } from './company-content'
 import { companyUsername, isOwnPage } from './cusername'
-import { useCompanyMedia, type PlayState, type VideoHandle } from '../../components/media/use-company-media'
+import { mediaFields, useCompanyMedia, type VideoHandle } from '../../components/media/use-company-media'
+import { shareFields } from '../../components/share/share-fields'
 
 /** An article of the company's list, as the page shows it. */
 export interface CompanyArticle {
@@ -42,19 +43,11 @@ export function useCompanyDetail() {
     reactive({
       cuserid: '',
       ...sessionFields(),
-      bottomData: [] as ShareTarget[],
+      ...shareFields<CompanyRecord>(),
       company: null as CompanyRecord | null,
       tuangou: [] as ProductRecord[],
       news: [] as CompanyArticle[],
-      swiperItems: [] as string[],
-      videoStatus: 'stop' as PlayState,
-      videoOldStatus: 'stop' as PlayState,
-      touchestart: 0,
-      current: 0,
-      type: '',
-      share_data: null as CompanyRecord | null,
-      posterData: '' as Record<string, unknown> | '',
-      showshare: false,
+      ...mediaFields(),
     }),
   )
 

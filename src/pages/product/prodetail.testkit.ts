@@ -1,7 +1,6 @@
 // Helpers of the product detail page tests: open the page through the runtime, read what it
 // shows and holds, press its controls and pick a share target.
 import { afterEach, beforeAll } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { demo } from '../../test/demo'
 import { server } from '../../test/server'
 import { mountApp } from '../../test/mount'
@@ -10,6 +9,7 @@ import { flush, until, view } from '../../test/page-kit'
 
 export { flush, until, view, record, stack, toasts, type Seen } from '../../test/page-kit'
 export { signInAs as signIn } from '../../test/demo-member'
+export { buttonsOf, choose, find, flushIO, press, sheet, sheetOpen } from '../../test/page-controls'
 
 export const ROUTE = 'pages/product/prodetail'
 export const API = 'http://localhost/api/'
@@ -62,35 +62,5 @@ export function pageData(): Record<string, any> {
 
 export const shown = () => !!view()?.querySelector('.product-page')
 export const text = () => view()?.textContent ?? ''
-export const buttonsOf = (root: ParentNode = view()) => [...root.querySelectorAll<HTMLButtonElement>('button')]
-export const find = (name: string, root: ParentNode = view()) =>
-  buttonsOf(root).find((b) => b.getAttribute('aria-label') === name || b.textContent!.replace(/\s+/g, '').trim() === name)
-
-export async function press(name: string, root?: ParentNode) {
-  const el = find(name, root)
-  if (!el) throw new Error(`no button "${name}" in ${buttonsOf(root).map((b) => b.getAttribute('aria-label') ?? b.textContent!.trim())}`)
-  el.click()
-  await flush()
-}
 
 export const loginBar = () => view().querySelector<HTMLElement>('.login-bar')
-
-/** The share sheet (teleported to the body). */
-export const sheet = () => document.body.querySelector<HTMLElement>('[role="dialog"][aria-label="分享到"]')
-export const sheetOpen = () => !!sheet() && sheet()!.style.display !== 'none'
-
-/** Lets requests through while setTimeout is faked. */
-export async function flushIO() {
-  for (let i = 0; i < 10; i++) {
-    await flushPromises()
-    await new Promise((r) => setImmediate(r))
-  }
-}
-
-/** Picks a target of the open share sheet by its label. */
-export async function choose(label: string) {
-  const box = [...sheet()!.querySelectorAll('button')].find((b) => b.textContent!.trim() === label)
-  if (!box) throw new Error(`no share target "${label}"`)
-  box.click()
-  await flushIO()
-}

@@ -7,10 +7,12 @@ import { nav, navigateTo, reLaunch, resolvePage } from '../../runtime'
 import { loadQuill } from '../../components/editor/use-editor'
 import { mountApp } from '../../test/mount'
 import { flush, until, view } from '../../test/page-kit'
+import { buttonsOf as buttons } from '../../test/page-controls'
 
 export { flush, until, view, stack, toasts, useFakeClock } from '../../test/page-kit'
 export { recordWithUploads as record } from '../../test/record-uploads'
 export { signInAs as signIn } from '../../test/demo-member'
+export { buttonsOf as buttons, find, press } from '../../test/page-controls'
 
 export const ROUTE = 'pages/product/setproduct'
 export const API = 'http://localhost/api/'
@@ -51,16 +53,6 @@ export async function fill(placeholder: string, value: string) {
   if (!el) throw new Error(`no field "${placeholder}"`)
   el.value = value
   el.dispatchEvent(new Event('input'))
-  await flush()
-}
-
-export const buttons = (root: ParentNode = view()) => [...root.querySelectorAll<HTMLButtonElement>('button')]
-export const find = (name: string, root: ParentNode = view()) => buttons(root).find((b) => b.getAttribute('aria-label') === name || b.textContent!.replace(/\s+/g, '') === name)
-
-export async function press(name: string, root?: ParentNode) {
-  const el = find(name, root)
-  if (!el) throw new Error(`no button "${name}" in ${buttons(root).map((b) => b.getAttribute('aria-label') ?? b.textContent!.trim())}`)
-  el.click()
   await flush()
 }
 

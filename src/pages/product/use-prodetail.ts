@@ -6,7 +6,6 @@ import { isOk } from '../../api/http'
 import { cartList, productDetail } from '../../api/company-products'
 import { addFavourite, cancelFavourite, FAVOURITE_MID } from '../../api/favourites'
 import { flag, text } from '../../api/decode'
-import type { ShareTarget } from '../../api/records'
 import type { Product } from '../../app/content'
 import { platform } from '../../platform'
 import { definePageRecord, onHide, onShow } from '../../runtime'
@@ -18,7 +17,8 @@ import { buildScene, cardOwnerOf, CODE_PAGES, readScene, sharerOf } from '../../
 import { COUNT_TYPE, createShare, readShareCount, type PosterPart } from '../../app/share'
 import { dial, qrcodeRoute } from '../../app/contact'
 import { offerSignIn } from '../../app/signin-offer'
-import { useCompanyMedia, type PlayState, type VideoHandle } from '../../components/media/use-company-media'
+import { mediaFields, useCompanyMedia, type VideoHandle } from '../../components/media/use-company-media'
+import { shareFields } from '../../components/share/share-fields'
 import { productSlides, rewriteProductContent } from './product-content'
 
 export const FROM_LABEL = '产品详情页'
@@ -33,19 +33,11 @@ export function useProductDetail() {
       proid: '',
       qrcodeusername: '',
       ...sessionFields(),
-      bottomData: [] as ShareTarget[],
+      ...shareFields<Product>(),
       product: null as Product | null,
       /** the reply of the cart request: kept, not shown */
       cart: [] as unknown[],
-      swiperItems: [] as string[],
-      videoStatus: 'stop' as PlayState,
-      videoOldStatus: 'stop' as PlayState,
-      touchestart: 0,
-      current: 0,
-      type: '',
-      share_data: null as Product | null,
-      posterData: '' as Record<string, unknown> | '',
-      showshare: false,
+      ...mediaFields(),
     }),
   )
 
