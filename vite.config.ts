@@ -130,12 +130,10 @@ export default defineConfig({
     // every component is written with `setup`: the options API is left out of the runtime
     vue({ features: { optionsAPI: false } }),
     Components({
-      resolvers: [
-        VantResolver(),
-        (name: string) => (name === 'ShareSheet' ? { name: 'default', from: fileURLToPath(new URL('./src/components/posters/ShareSheetHost.ts', import.meta.url)) } : undefined),
-      ],
+      resolvers: [VantResolver()],
       dts: false,
-      // the posters come through their registration (async); the share sheet through the host that starts them
+      // the share sheet and the posters come through their registration (async, src/components/index.ts):
+      // no page's chunk carries them, and the sheet's host starts the posters when it opens
       excludeNames: ['ShareSheet', 'CustomPoster', 'GoodsCustomPoster'],
     }),
     iconFontFile(),

@@ -4,6 +4,7 @@
 //   npm run bench:speed -- --no-build   measures the existing dist-bench/ and bench/dist/
 //   RUNS=7 CPU=4 RTT=150 KBPS=1600      the defaults: 7 alternating loads, 4x CPU slow-down,
 //                                       150 ms round trip, 1.6 Mbps down
+//   OUT=dist-x                          builds and measures the app in dist-x/ (default dist-bench/)
 //   TRACE=1                             also prints, for each page's last load, what it fetched
 //                                       and when (ms from the navigation's start)
 // Both are served compressed by the demo server (brotli), each load in a fresh browser context.
@@ -18,7 +19,7 @@ const cpu = Number(process.env.CPU || 4)
 const rtt = Number(process.env.RTT || 150)
 const kbps = Number(process.env.KBPS || 1600)
 const trace = !!process.env.TRACE
-const appDir = join(root, 'dist-bench')
+const appDir = join(root, process.env.OUT || 'dist-bench')
 const bareDir = join(root, 'bench', 'dist')
 
 function build(args: string[]) {

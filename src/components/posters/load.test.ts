@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, resolveComponent } from 'vue'
 import { mount } from '@vue/test-utils'
 import { registerGlobalParts, warmUpParts } from '../index'
+import { loadPosters, pagePoster } from './load'
 import ShareSheetHost from './ShareSheetHost'
 
 // which poster modules were imported, and when
@@ -37,5 +38,28 @@ describe('the posters', () => {
   it('the warm-up after the first screen loads them once, with the share sheet', async () => {
     await expect(warmUpParts()).resolves.toBeDefined()
     expect(imported.filter((m) => m === 'CustomPoster')).toHaveLength(1)
+  })
+
+  it("a page's own poster is not loaded with its page: it loads with the others, and again after a failed load", async () => {
+    const Poster = defineComponent({ setup: (_, { expose }) => (expose({ createCanvas: () => 'drawn' }), () => h('canvas')) })
+    let fail = true
+    const load = vi.fn(async () => {
+      if (fail) throw new Error('offline')
+      return { default: Poster }
+    })
+    const Part = pagePoster(load)
+    expect(load).not.toHaveBeenCalled()
+
+    await expect(loadPosters()).rejects.toThrow('offline')
+    fail = false
+    await expect(loadPosters()).resolves.toBeDefined()
+    await loadPosters()
+    expect(load).toHaveBeenCalledTimes(2)
+
+    // drawn by a page: the page's ref reaches the poster itself
+    const poster = ref<{ createCanvas(): string } | null>(null)
+    mount(defineComponent({ setup: () => () => h(Part, { ref: poster }) }))
+    await vi.waitFor(() => expect(poster.value?.createCanvas()).toBe('drawn'))
+    expect(load).toHaveBeenCalledTimes(2)
   })
 })
