@@ -111,7 +111,6 @@ function routePreloads(): Plugin {
           routes: COLD_ROUTES.filter((route) => PAGES.some((p) => p.route === route)),
           entry: ENTRY_PAGE,
           routeOf: (id) => /\/src\/(pages\/.+)\.vue$/.exec(id)?.[1],
-          isPlaceholder: (id) => id.endsWith('/src/runtime/PagePlaceholder.vue'),
           base,
         })
         // the landing record's request first, then the files

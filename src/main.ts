@@ -2,26 +2,18 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { createStore } from './store'
 import { launch, onForeground } from './app/launch'
-import { installPlaceholderSetup, nav, onShow, pageOverlays } from './runtime'
+import { nav, pageOverlays } from './runtime'
 import { createBrowserHistory } from './runtime/history'
 import { installOverlayHost, isNativeShell, platform, preparePlatform, TAP_SERVICES } from './platform'
 import type { NativeShell } from './platform/install.native'
 import { whenQuiet } from './platform/transport'
-import { readMember, refreshPage } from './session/member'
 import { registerGlobalParts, warmUpParts } from './components'
 import { afterFirstScreen } from './runtime/idle'
 import './theme.css'
 
 function start(shell?: NativeShell) {
-  // the layers below know no pages and no member: the app hands them these steps (a page
-  // not built yet copies the member and refreshes it on show, as every page does)
+  // the layers below know no pages: the app hands them the overlay steps
   installOverlayHost(pageOverlays)
-  installPlaceholderSetup((record) =>
-    onShow(() => {
-      readMember(record)
-      void refreshPage(record)
-    }),
-  )
 
   const app = createApp(App)
   app.use(createStore())

@@ -192,7 +192,7 @@ export const ROUTE_QUERY = {
   'pages/customer/followuprecord': [],
   'pages/customer/customerfollowuprecord': ['id'],
   'pages/customer/tags': ['type', 'tag'],
-  'pages/customer/schedule': [],
+  'pages/customer/schedule': ['time'],
   'pages/customer/datastatistics': [],
   'pages/user/login': ['url'],
   'pages/user/register': [],

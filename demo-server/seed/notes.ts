@@ -1,5 +1,6 @@
 // Demo notes: zhangwei's board (photos of different heights, one voice memo, reminders
-// flagged and not, one caption) and two of lina's, which zhangwei may not touch.
+// flagged and not, one caption), two of lina's, which zhangwei may not touch, and the
+// owner hevora's reminders of the current month.
 export interface NoteRow {
   itemid: number
   username: string
@@ -55,7 +56,38 @@ const lina: Seed[] = [
   { content: '李娜的便签：下午三点培训', remindtime: '2025-03-21 15:00', isremind: 1, addtime: '2025-03-19 09:00:00' },
 ]
 
+const pad = (n: number) => String(n).padStart(2, '0')
+const dayOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+
+/**
+ * hevora's reminders, dated in the month the demo starts in so that its schedule opens on a
+ * dozen marked days: some with photos, one with a short voice memo, two on one day.
+ */
+function hevoraReminders(now: Date): Seed[] {
+  const last = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate()
+  const on = (day: number, time: string) => dayOf(new Date(now.getFullYear(), now.getMonth(), Math.min(day, last))) + ' ' + time
+  const written = (daysAgo: number) => dayOf(new Date(now.getTime() - daysAgo * 86_400_000)) + ' 09:00:00'
+  const plan: [number, string, Partial<NoteRow>][] = [
+    [2, '10:00', { content: '新年第一周：整理客户名单，标出重点回访对象' }],
+    [4, '09:30', { content: '拜访云帆贸易，带上企业官网方案', thumb: img('album_office1.jpg') }],
+    [6, '14:00', { content: '王总的语音：样品下午送到前台', video: img('voice_hevora.mp3') }],
+    [8, '11:00', { content: '展会物料确认：易拉宝两个、名片五盒', thumb: [img('album_expo1.jpg'), img('album_expo2.jpg')].join(',') }],
+    [11, '16:30', { content: '给海川机械回电话，确认报价' }],
+    [13, '10:30', { content: '部门例会，准备季度总结' }],
+    [13, '15:00', { content: '面试新销售', name: '来自日程' }],
+    [15, '09:01', { content: '团建地点投票截止', thumb: img('album_team1.jpg') }],
+    [18, '13:30', { content: '启明传媒来访，会议室 A' }],
+    [20, '17:00', { content: '报销单交财务' }],
+    [22, '10:00', { content: '新品拍摄，样品间布置', thumb: [img('album_product1.jpg'), img('company_photo2.jpg'), img('prod_sofa.jpg')].join(',') }],
+    [25, '20:30', { content: '年终客户答谢晚宴' }],
+    [27, '11:30', { content: '续签锦程装饰的年度合同' }],
+  ]
+  return plan.map(([day, time, note], i) => ({ content: '', ...note, remindtime: on(day, time), isremind: i % 3 === 0 ? 1 : 0, addtime: written(30 - i) }))
+}
+
 const rows = (username: string, seeds: Seed[], from: number): NoteRow[] =>
   seeds.map((s, i) => ({ thumb: '', video: '', remindtime: '', isremind: 0, name: '', ...s, itemid: from + i, username }))
 
-export const notes: NoteRow[] = [...rows('zhangwei', zhangwei, 1), ...rows('lina', lina, zhangwei.length + 1)]
+const hevora = hevoraReminders(new Date())
+
+export const notes: NoteRow[] = [...rows('zhangwei', zhangwei, 1), ...rows('lina', lina, zhangwei.length + 1), ...rows('hevora', hevora, zhangwei.length + lina.length + 1)]

@@ -78,3 +78,52 @@ export const editNote = (fields: NoteSaveFields & { itemid: Id; username?: strin
 
 /** Deletes the member's note; code 200 means deleted. */
 export const deleteNote = (fields: { itemid: Id; username: string }): Promise<Decoded<undefined>> => call('POST', 'Index/Member/deleteNote', fields, ignoreData)
+
+/** One item of a schedule day: a note or a follow-up record that carries a reminder. */
+export interface ScheduleItem {
+  itemid: Id
+  /** shown unchanged as the item's heading */
+  remindtime: string
+  /** 2 a logged call; read by value */
+  type: string
+  content: string
+  /** a follow-up record's customer name */
+  name: string
+  /** note images, URLs joined by "," */
+  thumb: string
+  img1: string
+  img2: string
+  img3: string
+  /** a note's voice memo */
+  video: string
+}
+
+/** One item of the day reply; one without an id is none. */
+export function decodeScheduleItem(v: unknown): ScheduleItem | null {
+  if (!isRecord(v)) return null
+  const itemid = v.itemid
+  if (typeof itemid !== 'number' && (typeof itemid !== 'string' || itemid === '')) return null
+  const t = (k: string) => text(v[k])
+  return {
+    itemid,
+    remindtime: t('remindtime'),
+    type: t('type').trim(),
+    content: t('content'),
+    name: t('name'),
+    thumb: t('thumb'),
+    img1: t('img1').trim(),
+    img2: t('img2').trim(),
+    img3: t('img3').trim(),
+    video: t('video').trim(),
+  }
+}
+
+/** The month reply: the `remindtime` of each entry (entries without one are left out). */
+export const decodeScheduleDays = (data: unknown): string[] => listOf(data, (v) => (isRecord(v) && text(v.remindtime).trim() ? text(v.remindtime).trim() : null))
+
+/** The days of a month that hold reminders; `curmonth` "2027-1", "" before any month switch. */
+export const scheduleList = (fields: { username: string; curmonth: string }): Promise<Decoded<string[]>> => call('POST', 'index/Member/ScheduleList', fields, decodeScheduleDays)
+
+/** The notes and follow-up records of one day ("2027-01-05"). */
+export const scheduleDetail = (fields: { username: string; curday: string }): Promise<Decoded<ScheduleItem[]>> =>
+  call('POST', 'index/Member/ScheduleDetail', fields, (data) => listOf(data, decodeScheduleItem))

@@ -2,9 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, settle, topRoute } from '../test/mount'
 import { goPage } from '../app/navigation'
-import { fakes } from '../test/fakes'
-import { server } from '../test/server'
-import { nav, getCurrentPages } from './index'
+import { nav, getCurrentPages, resolvePage } from './index'
+import { PAGES } from '../pages'
 import { createNavigator } from './navigator'
 import { createMemoryHistory } from './history'
 import { onPullDownRefresh, onReachBottom } from './lifecycle'
@@ -62,15 +61,11 @@ describe('page host', () => {
     wrapper.unmount()
   })
 
-  it('shows the placeholder of a page not built yet, which refreshes the member on show', async () => {
-    const seen: string[] = []
-    server.events.on('request:start', ({ request }) => void seen.push(new URL(request.url).pathname))
-    fakes.storage.set('userInfo', { userid: 2, username: 'zhangwei' })
-    const { wrapper } = await mountApp('/pages/customer/schedule')
-    expect(wrapper.find('section[data-route="pages/customer/schedule"] h1').text()).toBe('日程')
-    expect(wrapper.text()).toContain('该页面暂未开放')
-    expect(seen).toContain('/api/Index/login/getuserinfo')
-    wrapper.unmount()
+  it('every route of the page table resolves to its own page; a route without one is refused', async () => {
+    const routes = PAGES.map((p) => p.route)
+    const pages = await Promise.all(routes.map((route) => resolvePage(route)))
+    expect(new Set(pages).size).toBe(routes.length)
+    await expect(resolvePage('pages/none/none')).rejects.toThrow('no page for pages/none/none')
   })
 })
 

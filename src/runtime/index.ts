@@ -5,9 +5,10 @@ import { useBackCloseWith } from './back-close'
 
 const modules = import.meta.glob<{ default: Component }>('../pages/**/[a-z]*.vue') // pages only: their parts are PascalCase
 
-/** A route whose page is not built resolves to the shared placeholder. */
+/** Every route of the page table has its page file; a route without one is refused. */
 export const resolvePage: PageResolver = async (route) => {
-  const load = modules[`../${route}.vue`] ?? (() => import('./PagePlaceholder.vue'))
+  const load = modules[`../${route}.vue`]
+  if (!load) throw new Error(`no page for ${route}`)
   return (await load()).default
 }
 
@@ -47,6 +48,5 @@ export const pageOverlays = { cover: (covered: boolean) => nav.setCovered(covere
 export const useBackClose = (isOpen: () => boolean, close: () => void) => useBackCloseWith(isOpen, close, () => nav)
 
 export * from './lifecycle'
-export { installPlaceholderSetup, type PlaceholderRecord } from './placeholder'
 export * from './tabbar'
 export type { PageInstance } from './navigator'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildPreloadMap, preloadScript, type BuiltChunk } from './preload-map'
 
-// entry → vue; card → visitor (→ entry), company → visitor + lib; the placeholder stands for the rest
+// entry → vue; card → visitor (→ entry), company → visitor + lib; the home tab on its own
 const chunk = (fileName: string, c: Partial<BuiltChunk> = {}): BuiltChunk => ({ fileName, isEntry: false, facadeModuleId: null, imports: [], css: [], ...c })
 const chunks = [
   chunk('assets/index.js', { isEntry: true, facadeModuleId: '/app/src/main.ts', imports: ['assets/vue.js'], css: ['assets/index.css'] }),
@@ -10,13 +10,12 @@ const chunks = [
   chunk('assets/lib.js'),
   chunk('assets/card.js', { facadeModuleId: '/app/src/pages/user/card.vue', imports: ['assets/visitor.js', 'assets/vue.js'], css: ['assets/card.css'] }),
   chunk('assets/company.js', { facadeModuleId: '/app/src/pages/company/companydetail.vue', imports: ['assets/visitor.js', 'assets/lib.js'] }),
-  chunk('assets/placeholder.js', { facadeModuleId: '/app/src/runtime/PagePlaceholder.vue', css: ['assets/placeholder.css'] }),
+  chunk('assets/home.js', { facadeModuleId: '/app/src/pages/index/index.vue', css: ['assets/home.css'] }),
 ]
 const options = {
   routes: ['pages/index/index', 'pages/user/card', 'pages/company/companydetail', 'pages/user/wallet'],
   entry: 'pages/index/index',
   routeOf: (id: string) => /\/src\/(pages\/.+)\.vue$/.exec(id)?.[1],
-  isPlaceholder: (id: string) => id.endsWith('/PagePlaceholder.vue'),
 }
 const map = buildPreloadMap(chunks, options)
 const filesOf = (route: string, m = map) => m.sets[m.routes[route]].map((i) => m.files[i])
@@ -25,8 +24,7 @@ describe('the preload map of a route', () => {
   it.each([
     ['a page: its chunk, what it imports beyond the entry, and their styles', 'pages/user/card', ['assets/card.js', 'assets/visitor.js', 'assets/card.css', 'assets/visitor.css']],
     ['another page sharing a chunk', 'pages/company/companydetail', ['assets/company.js', 'assets/visitor.js', 'assets/lib.js', 'assets/visitor.css']],
-    ['a page not built: the placeholder', 'pages/user/wallet', ['assets/placeholder.js', 'assets/placeholder.css']],
-    ['the entry page, not built yet', 'pages/index/index', ['assets/placeholder.js', 'assets/placeholder.css']],
+    ['the entry page', 'pages/index/index', ['assets/home.js', 'assets/home.css']],
   ])('%s', (_label, route, files) => {
     expect(filesOf(route)).toEqual(files)
   })
@@ -35,8 +33,11 @@ describe('the preload map of a route', () => {
     expect(map.files).not.toContain('assets/index.js')
     expect(map.files).not.toContain('assets/vue.js')
     expect(map.files).not.toContain('assets/index.css')
-    expect(map.routes['pages/user/wallet']).toBe(map.routes['pages/index/index'])
     expect(map.sets).toHaveLength(3)
+  })
+
+  it('leaves out a listed route that has no page chunk of its own', () => {
+    expect(map.routes).not.toHaveProperty('pages/user/wallet')
   })
 
   it('prefixes the files with the build base', () => {
@@ -68,7 +69,7 @@ describe('the inline script of index.html', () => {
   })
 
   it('with no address it starts the entry page, as the navigator opens it', () => {
-    expect(startAt('').map(([, href]) => href)).toEqual(['assets/placeholder.js', 'assets/placeholder.css'])
+    expect(startAt('').map(([, href]) => href)).toEqual(['assets/home.js', 'assets/home.css'])
   })
 
   it.each([

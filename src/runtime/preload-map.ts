@@ -26,13 +26,11 @@ export interface PreloadMap {
 }
 
 export interface PreloadMapOptions {
-  /** The routes to start at once (a route not built gets the placeholder's files). */
+  /** The routes to start at once. */
   routes: readonly string[]
   entry: string
   /** The route a module id is the page of, if it is one. */
   routeOf: (moduleId: string) => string | undefined
-  /** Whether a module id is the placeholder that stands for pages not built. */
-  isPlaceholder: (moduleId: string) => boolean
   /** Prefix of the files as index.html refers to them (the build's base). */
   base?: string
 }
@@ -75,16 +73,14 @@ export function buildPreloadMap(chunks: readonly BuiltChunk[], opts: PreloadMapO
   }
 
   const pages = new Map<string, BuiltChunk>()
-  let placeholder: BuiltChunk | undefined
   for (const c of chunks) {
     if (!c.facadeModuleId) continue
     const route = opts.routeOf(c.facadeModuleId)
     if (route) pages.set(route, c)
-    else if (opts.isPlaceholder(c.facadeModuleId)) placeholder = c
   }
   const routes: Record<string, number> = {}
   for (const route of opts.routes) {
-    const page = pages.get(route) ?? placeholder
+    const page = pages.get(route)
     if (page) routes[route] = setOf(page)
   }
   return { routes, files, sets, entry: opts.entry }

@@ -5,8 +5,7 @@ import { installOverlayHost, installPlatform } from '../platform'
 import { installFakes } from './fakes'
 import { resetDemo } from './demo'
 import { server } from './server'
-import { installPlaceholderSetup, nav, onShow, pageOverlays } from '../runtime'
-import { readMember, refreshPage } from '../session/member'
+import { nav, pageOverlays } from '../runtime'
 import { resetTabBar } from '../runtime/tabbar'
 import { resetGlobals } from '../app/globals'
 import { createStore } from '../store'
@@ -14,12 +13,6 @@ import { createStore } from '../store'
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
   installOverlayHost(pageOverlays)
-  installPlaceholderSetup((record) =>
-    onShow(() => {
-      readMember(record)
-      void refreshPage(record)
-    }),
-  )
   resetDemo()
   installFakes(installPlatform)
   nav.reset()
