@@ -25,12 +25,15 @@ export interface CashoutFields {
 
 const decodeAccount = (data: unknown): ServerRecord | null => (isRecord(data) ? data : null)
 
-export const memberMisc = (fields: { userid: Id | undefined }): Promise<Decoded<ServerRecord | null>> => call('GET', 'Index/Member/membermisc', fields, decodeAccount)
+// money and the payout account (the save carries the payment password in its query): never from or into the HTTP cache
+const NO_STORE = { cache: 'no-store' } as const
 
-export const setMemberMisc = (fields: PayoutAccountFields): Promise<Decoded<undefined>> => call('GET', 'Index/Member/setmembermisc', fields, ignoreData)
+export const memberMisc = (fields: { userid: Id | undefined }): Promise<Decoded<ServerRecord | null>> => call('GET', 'Index/Member/membermisc', fields, decodeAccount, NO_STORE)
 
-export const cashout = (fields: CashoutFields): Promise<Decoded<undefined>> => call('GET', 'Index/Member/cashout', fields, ignoreData)
+export const setMemberMisc = (fields: PayoutAccountFields): Promise<Decoded<undefined>> => call('GET', 'Index/Member/setmembermisc', fields, ignoreData, NO_STORE)
+
+export const cashout = (fields: CashoutFields): Promise<Decoded<undefined>> => call('GET', 'Index/Member/cashout', fields, ignoreData, NO_STORE)
 
 /** `value`: the records of the page, or null when `data` is no list. Note the lower-case `pagesize`. */
 export const cashoutRecord = (fields: { username: unknown; page: number; pagesize: number }): Promise<Decoded<CashoutRecord[] | null>> =>
-  call('GET', 'Index/Member/cashoutrecord', fields, (data) => (Array.isArray(data) ? listOf(data, (row) => (isRecord(row) ? row : null)) : null))
+  call('GET', 'Index/Member/cashoutrecord', fields, (data) => (Array.isArray(data) ? listOf(data, (row) => (isRecord(row) ? row : null)) : null), NO_STORE)
