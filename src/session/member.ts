@@ -65,6 +65,8 @@ export function saveAccountSignIn(member: Member): void {
 export function clearSignIn(): void {
   platform.storage.set(TOKEN_KEY, '')
   platform.storage.set(USERID_KEY, '')
+  // a signed-out phone must not keep the last member's unread count
+  removeTabBarBadge({ index: NOTICE_TAB })
 }
 
 /** Page pattern on show: copy the stored record when there is one. */

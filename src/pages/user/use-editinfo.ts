@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import { flag, text } from '../../api/decode'
 import { platform } from '../../platform'
-import { definePageRecord, onShow, removeTabBarBadge } from '../../runtime'
+import { definePageRecord, onShow } from '../../runtime'
 import { redirectTo, routes } from '../../routes'
 import { sessionFields, usePageSession } from '../../composables/use-page-session'
 import { usePageAlive } from '../../composables/use-latest'
@@ -12,7 +12,7 @@ import { SUPPORT_PHONES } from '../../config'
 import { dial } from '../../app/contact'
 import { saveProfileOutcome, uploadHeadImage } from '../../app/profile'
 import { openLink } from '../../app/tap'
-import { NOTICE_TAB, saveMember } from '../../session/member'
+import { saveMember } from '../../session/member'
 import { useMemberStore } from '../../store'
 
 const MAX_TEXT = 15
@@ -177,8 +177,6 @@ export function useEditInfo() {
   /** The store's clearing, then no record, then the login page in this page's place. */
   async function signout() {
     useMemberStore().signOut()
-    // a signed-out phone must not keep the last member's unread count
-    removeTabBarBadge({ index: NOTICE_TAB })
     saveMember(null)
     await redirectTo(routes.login())
   }

@@ -13,3 +13,13 @@ describe('store member: sign-out', () => {
     expect(store.userInfo).toBe('')
   })
 })
+
+describe('sign-out and the notice badge', () => {
+  it("every sign-out, the launch one included, takes the last member's unread count off the fifth tab", async () => {
+    const { setTabBarBadge, tabBar } = await import('../../runtime')
+    const { NOTICE_TAB } = await import('../../session/member')
+    setTabBarBadge({ index: NOTICE_TAB, text: '3' })
+    useMemberStore().signOut()
+    expect(tabBar.items[NOTICE_TAB].badge).toBe('')
+  })
+})
