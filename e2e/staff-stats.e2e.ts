@@ -44,25 +44,25 @@ test('hevora manages the staff and reads the data centre', async ({ page, reques
     await page.evaluate(() => (location.hash = '#/pages/customer/datastatistics'))
     const centre = screen(page, 'pages/customer/datastatistics')
     await expect(centre.getByText('数据看板')).toBeVisible()
+    const canvas = centre.locator('canvas#newcustomerstatistics')
+    // the drawn chart has painted pixels
+    const painted = () =>
+      canvas.evaluate((c: HTMLCanvasElement) =>
+        c
+          .getContext('2d')!
+          .getImageData(0, 0, c.width, c.height)
+          .data.some((v, i) => i % 4 === 3 && v > 0),
+      )
+    // the daily chart is drawn at once, before any switch
+    await expect.poll(painted).toBe(true)
     const monthly = page.waitForResponse((r) => r.url().endsWith('/api/Index/Statistics/newCustomerStatisticsChart') && r.request().postDataJSON().type === 4)
     await centre.getByRole('button', { name: '月', exact: true }).click()
     const reply = await (await monthly).json()
     expect(reply.data.list).toHaveLength(12)
     await expect(centre.getByText('（近12月新增）')).toBeVisible()
     await expect(centre.getByRole('button', { name: '7日', exact: true })).toHaveCount(0)
-    const canvas = centre.locator('canvas#newcustomerstatistics')
     await expect(canvas).toBeVisible()
-    // the drawn chart has painted pixels
-    await expect
-      .poll(() =>
-        canvas.evaluate((c: HTMLCanvasElement) =>
-          c
-            .getContext('2d')!
-            .getImageData(0, 0, c.width, c.height)
-            .data.some((v, i) => i % 4 === 3 && v > 0),
-        ),
-      )
-      .toBe(true)
+    await expect.poll(painted).toBe(true)
 
     const narrowed = page.waitForRequest((r) => r.url().endsWith('/api/Index/Statistics/newCustomerStatistics'))
     await centre.getByRole('button', { name: '选择员工' }).click()
