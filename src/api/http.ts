@@ -60,6 +60,8 @@ export function parseEnvelope(status: number, text: string): Reply {
 export interface CallOptions {
   /** Header fields beyond the two of every request. */
   header?: Record<string, string>
+  /** "no-store" for requests whose address or reply must not stay in the browser's cache. */
+  cache?: 'no-store'
 }
 
 /** A caller's field replaces ours of the same name in any letter case: two spellings would be sent joined. */
@@ -88,6 +90,7 @@ export async function exchange(method: 'GET' | 'POST', path: string, fields: Rec
       header,
       body: method === 'POST' ? JSON.stringify(fields ?? {}) : undefined,
       timeout: TIMEOUTS.request,
+      ...(opts.cache ? { cache: opts.cache } : {}),
     })
     return { status: res.statusCode, text: res.data }
   } catch (failure) {

@@ -9,6 +9,8 @@ export interface HttpRequest {
   /** Request body text (POST). */
   body?: string
   timeout: number
+  /** "no-store": the reply is neither taken from nor kept in the HTTP cache. */
+  cache?: 'no-store'
 }
 
 export interface HttpResponse {
@@ -120,7 +122,7 @@ export function createWebTransport(fetchImpl: typeof fetch = (...a) => fetch(...
           // a failed one leaves it to the network; one that never comes times out as a request does
           const answer = early && (await Promise.race([early.catch(() => undefined), aborted(signal)]))
           if (answer) return { statusCode: answer.status, data: answer.text }
-          const res = await fetchImpl(req.url, { method: req.method, headers: req.header, body: req.body, signal })
+          const res = await fetchImpl(req.url, { method: req.method, headers: req.header, body: req.body, signal, ...(req.cache ? { cache: req.cache } : {}) })
           return { statusCode: res.status, data: await res.text() }
         }),
       )
