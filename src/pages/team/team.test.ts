@@ -7,6 +7,7 @@ import { flush, open, record, sentWhileOn, stack, until, view } from '../../test
 import { API, bottom, sent, usePagesKit } from '../../test/feed-kit'
 import { DEFAULT_IMAGES } from '../../config'
 import { nav } from '../../runtime'
+import logo from '../../static/logo.png'
 
 usePagesKit(['team/index', 'team/list', 'team/commission', 'user/wallet'])
 
@@ -63,6 +64,9 @@ describe('referral summary', () => {
     ['.team__counter', '全部会员', '/pages/team/list'],
     ['.team__counter', '今日', '/pages/team/commission?tada=1'],
     ['.team__counter', '可提现', '/pages/team/commission'],
+    ['.team__counter', '全部', '/pages/team/commission'],
+    ['section:first-of-type button.team__more', '更多', '/pages/team/list'],
+    ['section:last-of-type button.team__more', '更多', '/pages/team/commission'],
   ])('%s "%s" opens %s on top', async (selector, label, url) => {
     signInAs('hevora')
     await open('/pages/index/index', '/pages/team/index')
@@ -99,13 +103,24 @@ describe('invitee list', () => {
       { username: 'hevora', type: 2, page: 2 },
     ])
     const noAvatar = cards().find((c) => c.textContent!.includes('周杰'))!
-    expect(noAvatar.querySelector('img')!.getAttribute('src')).toMatch(/logo/)
+    // the app's own logo, not the default logo setting of the reward list
+    expect(noAvatar.querySelector('img')!.getAttribute('src')).toBe(logo)
     // shown again: page 1 alone, not the current page a second time
     nav.fire(nav.top()!, 'show')
     await until(() => sent(seen, 'index/Member/myInviterList').length === 4)
     expect(sent(seen, 'index/Member/myInviterList').at(-1)).toEqual({ username: 'hevora', type: 2, page: 1 })
     await flush()
     expect(cards()).toHaveLength(4)
+  })
+
+  it.each([[null], ['']])('a kind answered with data %j shows no rows of the other kind', async (data) => {
+    signInAs('hevora', { groupid: 10 })
+    await open('/pages/index/index', '/pages/team/list')
+    await until(() => cards().length === 8)
+    server.use(http.post(API + 'index/Member/myInviterList', () => HttpResponse.json({ code: 200, msg: '', data })))
+    tabs()[1].click()
+    await until(() => cards().length === 0)
+    expect(view().textContent).toContain('暂无数据')
   })
 
   it('from 今日新增: the title and istoday "1"', async () => {

@@ -15,8 +15,8 @@ export function useTeamList(request: (page: number) => Promise<Decoded<TeamRow[]
       const res = await request(page)
       if (res.error !== undefined) return undefined
       if (!isOk(res)) return REFUSED
-      // a page 1 without a list changes nothing either: only rows are shown
-      return res.value ?? (page === 1 ? REFUSED : NO_LIST)
+      // a server may answer an empty kind with null: page 1 then replaces the rows with none
+      return res.value ?? NO_LIST
     },
   })
   onReachBottom(() => void pager.next())

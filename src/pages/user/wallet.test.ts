@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { fakes } from '../../test/fakes'
 import { demo } from '../../test/demo'
 import { signInAs } from '../../test/demo-member'
-import { fill, flush, input, record, stack, tap, toasts, until, view } from '../../test/page-kit'
+import { fill, flush, input, mount, record, stack, tap, toasts, until, view } from '../../test/page-kit'
 import { usePagesKit } from '../../test/feed-kit'
 import { navigateBack, navigateTo } from '../../runtime'
 import { answerGet, holdGets, openWallet, rows, selectedTab, selectTab, toastsWithIcons, WALLET } from './wallet.testkit'
@@ -133,5 +133,13 @@ describe('wallet: without a member or a payment password', () => {
     // backing out of the login page without signing in does not open it again
     await navigateBack()
     await until(() => stack().join() === 'pages/index/index')
+  })
+
+  it('opened alone without a member, it switches to the member centre once the login page is left', async () => {
+    fakes.storage.set('userInfo', null)
+    await mount(WALLET)
+    await until(() => stack().join() === 'pages/user/wallet,pages/user/login')
+    await navigateBack()
+    await until(() => stack().join() === 'pages/my/index')
   })
 })
