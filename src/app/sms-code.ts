@@ -18,6 +18,11 @@ export interface SmsCodeHolder {
 /** "login" goes through the request wrapper (POST); the other pages send a GET. */
 export type SmsCodeType = 'login' | 'register' | 'bind' | 'reset' | (string & {})
 
+export interface SmsCodeOptions {
+  /** A refusal shows nothing either (the payment-password page): only code 200 is answered. */
+  quiet?: boolean
+}
+
 export interface SmsCode {
   /** The send button: checks the number, asks for a code, starts the countdown. */
   send(): Promise<boolean>
@@ -37,7 +42,7 @@ function refused(msg: unknown): false {
   return false
 }
 
-async function ask(mobile: string, type: SmsCodeType): Promise<boolean> {
+async function ask(mobile: string, type: SmsCodeType, quiet: boolean): Promise<boolean> {
   if (type === 'login') {
     // the wrapper hides the indicator and toasts HTTP and transport failures itself
     return phoneCode({ mobile, type }).then(
@@ -48,10 +53,10 @@ async function ask(mobile: string, type: SmsCodeType): Promise<boolean> {
   const reply = await askCode({ mobile, type })
   platform.ui.hideLoading()
   if (isOk(reply)) return true
-  return reply.error === undefined ? refused(reply.msg) : false
+  return reply.error === undefined && !quiet ? refused(reply.msg) : false
 }
 
-export function createSmsCode(page: SmsCodeHolder, type: SmsCodeType): SmsCode {
+export function createSmsCode(page: SmsCodeHolder, type: SmsCodeType, opts: SmsCodeOptions = {}): SmsCode {
   let timer: ReturnType<typeof setInterval> | undefined
   let sending = false
 
@@ -78,7 +83,7 @@ export function createSmsCode(page: SmsCodeHolder, type: SmsCodeType): SmsCode {
     sending = true
     platform.ui.showLoading({ title: '发送中' })
     try {
-      const sent = await ask(mobile, type)
+      const sent = await ask(mobile, type, !!opts.quiet)
       if (!sent) return false
       platform.ui.hideLoading()
       start()
@@ -93,8 +98,8 @@ export function createSmsCode(page: SmsCodeHolder, type: SmsCodeType): SmsCode {
 }
 
 /** For a page's setup: the countdown ends when the page closes. */
-export function useSmsCode(page: SmsCodeHolder, type: SmsCodeType): SmsCode {
-  const sms = createSmsCode(page, type)
+export function useSmsCode(page: SmsCodeHolder, type: SmsCodeType, opts: SmsCodeOptions = {}): SmsCode {
+  const sms = createSmsCode(page, type, opts)
   onUnload(sms.stop)
   onBeforeUnmount(sms.stop)
   return sms

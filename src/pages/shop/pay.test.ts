@@ -5,6 +5,7 @@ import { server, http, HttpResponse } from '../../test/server'
 import { holdReplies } from '../../test/msw-helpers'
 import { signInAs } from '../../test/demo-member'
 import { installPlatform } from '../../platform'
+import { navigateBack } from '../../runtime'
 import { unavailablePayment } from '../../platform/payment'
 import { applePurchase, PAYMENT_CANCEL } from '../../test/fake-payment'
 import { flush, open, record, stack, toasts, until, view, watchLoading } from '../../test/page-kit'
@@ -221,6 +222,22 @@ describe('cashier: paying', () => {
     await until(() => stack().at(-1) === 'pages/user/login')
     expect(bodies(seen, PAY)).toEqual([])
   })
+
+  it('signed in through that offer and back on the cashier, "确认支付" pays as the new member', async () => {
+    fakes.wechat.installed = false
+    const seen = record()
+    await openPay(upgradeQuery())
+    await confirm()
+    await until(() => stack().at(-1) === 'pages/user/login')
+    signInAs('zhangwei')
+    await navigateBack()
+    await until(() => stack().at(-1) === 'pages/shop/pay')
+    await flush()
+    await confirm()
+    await until(() => bodies(seen, PAY).length === 1)
+    expect(bodies(seen, PAY)[0]).toMatchObject({ order_id: 'UP1', buyer: 'zhangwei', tamount: '1980' })
+    expect(stack().at(-1)).toBe('pages/shop/pay')
+  })
 })
 
 describe('cashier: leaving', () => {
@@ -274,7 +291,9 @@ describe('cashier on the native iOS app', () => {
     await confirm()
     await until(() => stack().at(-1) === 'pages/my/index')
     expect(fakes.payment.payments).toHaveLength(1)
-    expect(bodies(seen, 'POST index/Notify/actionsApplepay')).toHaveLength(2)
+    const receipt = { receipt_data: 'fake-receipt-1', order_number: 'UP1', transaction_id: 'fake-transaction-1', product_id: 'com.lanjian.app.group7', is_test: 0 }
+    expect(bodies(seen, 'POST index/Notify/actionsApplepay')).toEqual([receipt, receipt])
+    expect(fakes.payment.finished).toEqual(['fake-transaction-1'])
     expect(bodies(seen, PAY)).toEqual([])
   })
 

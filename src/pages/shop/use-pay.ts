@@ -12,6 +12,7 @@ import { sessionFields, usePageSession } from '../../composables/use-page-sessio
 import { backOrHome } from '../../app/navigation'
 import { guardTap } from '../../app/tap'
 import { offerSignIn } from '../../app/signin-offer'
+import { readMember } from '../../session/member'
 import { adoptUnfinished, APPLE, hasAppleChannel, isNativeIos, pendingReceipt, receiptOf, verifyReceipt } from '../../components/pay/apple-pay'
 
 /** The upgrade order types: their summary and amount come from the query. */
@@ -135,6 +136,8 @@ export function usePay() {
   }
 
   async function payByProvider(): Promise<void> {
+    // a member who signed in through the offer since the load is in the store, not yet in the copy
+    if (!session.member('username')) readMember(page)
     const member = session.member('username')
     // the buyer would be empty: sign in first
     if (!member) return void (await offerSignIn(page, 'this'))

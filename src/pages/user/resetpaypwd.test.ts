@@ -135,9 +135,9 @@ describe('payment-password page', () => {
     expect(seen.filter((s) => s.line === 'GET index/login/phoneCode')).toHaveLength(1)
   })
 
-  it('a code request answered with another code shows nothing and the button stays ready', async () => {
+  it.each([[''], ['发送过于频繁']])('a code request answered with another code (msg %j) shows nothing and the button stays ready', async (msg) => {
     signInAs('zhangwei')
-    server.use(http.get(API + 'index/login/phoneCode', () => HttpResponse.json({ code: 0, msg: '', data: null })))
+    server.use(http.get(API + 'index/login/phoneCode', () => HttpResponse.json({ code: 0, msg, data: null })))
     await openPage()
     await tap('发送验证码')
     expect(toasts()).toEqual([])

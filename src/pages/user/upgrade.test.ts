@@ -169,6 +169,18 @@ describe('upgrade page: paying', () => {
     expect(toasts()).toEqual(['申请失败'])
   })
 
+  it('an accepted order of a level without a card opens the cashier with an empty type, 0, no name and no product', async () => {
+    signInAs('zhangwei')
+    server.use(http.post(API + 'index/Order/addUpgradeOrder', () => HttpResponse.json({ code: 200, msg: '', data: { orderid: 'SO202505180001' } })))
+    await openUpgrade('?togroup=10&topage=/pages/room/add')
+    await tapPay()
+    await until(() => stack().at(-1) === 'pages/shop/pay')
+    const url = getCurrentPages().at(-1)!.url
+    expect(url.slice(url.indexOf('?') + 1)).toBe(`orderid=SO202505180001&type=&momeny=0&name=&topage=${encodeURIComponent('/pages/room/add')}&productId=`)
+    // an empty type is a shop order: its summary and amount are the server's
+    await until(() => view().textContent!.includes('实付金额：416.00元'))
+  })
+
   it('one tap, one order: taps while the order request is out do nothing', async () => {
     signInAs('zhangwei')
     const seen = record()

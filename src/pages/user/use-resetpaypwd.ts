@@ -21,7 +21,8 @@ export type PaywordField = 'password' | 'pass_again'
 
 /** `keyboard`: the page's keypad, held by its template reference. */
 export function useResetPaypwd(keyboard: Readonly<Ref<KeypadHandle | null>>) {
-  const { page, sms, session } = useCodeForm('setpayword', { password: '', pass_again: '' }, true)
+  // a refused code request shows nothing here: the button simply stays ready
+  const { page, sms, session } = useCodeForm('setpayword', { password: '', pass_again: '' }, true, { quiet: true })
 
   function handleSetPassword(type: PaywordField, msg: string): void {
     keyboard.value?.open({ type, msg })

@@ -7,7 +7,7 @@ import { definePageRecord, onLoad } from '../../runtime'
 import { reLaunch, routes, type RouteUrl } from '../../routes'
 import { usePageSession, sessionFields } from '../../composables/use-page-session'
 import { getPageSetting, type SettingsHolder } from '../../session/page-setting'
-import { useSmsCode, type SmsCodeType } from '../../app/sms-code'
+import { useSmsCode, type SmsCodeOptions, type SmsCodeType } from '../../app/sms-code'
 import { openLink } from '../../app/tap'
 import bundledLogo from '../../static/logo.png'
 
@@ -39,7 +39,7 @@ export async function loadLoginSetting(page: SettingsHolder): Promise<void> {
  * load the stored member's number filled in, the member refreshed and, with
  * `loginSetting`, the login page setting.
  */
-export function useCodeForm<T extends Record<string, unknown>>(type: SmsCodeType, fields: T, loginSetting = false) {
+export function useCodeForm<T extends Record<string, unknown>>(type: SmsCodeType, fields: T, loginSetting = false, smsOptions: SmsCodeOptions = {}) {
   const page = definePageRecord(
     reactive({
       mobile: '',
@@ -49,7 +49,7 @@ export function useCodeForm<T extends Record<string, unknown>>(type: SmsCodeType
       ...fields,
     }),
   )
-  const sms = useSmsCode(page, type)
+  const sms = useSmsCode(page, type, smsOptions)
   // the prelude runs once, on load
   const session = usePageSession(page, { onShow: false }, 'pages/user/login')
   onLoad(() => {
