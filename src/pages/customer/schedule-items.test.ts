@@ -21,6 +21,8 @@ describe('the reminder of the dialog and the save', () => {
     ['a time without a day, as it is', '10:30', '10:30'],
     ['saved before a day was chosen', ' 10:30', '10:30'],
     ['saved without a time', '2027-01-15 ', ''],
+    ['saved without a time, the blank trimmed away', '2027-01-15', ''],
+    ['a day alone without zeros', '2027-1-5', ''],
     ['empty', '', ''],
     ['outside the picker range, kept', '2027-01-15 23:45', '23:45'],
   ])('an edited item %s gives the time "%s"', (_label, remindtime, time) => {

@@ -23,8 +23,10 @@ export const isCall = (item: Pick<ScheduleItem, 'type'>): boolean => item.type =
 /**
  * The dialog's time for an item being edited: its hours and minutes ("2027-01-15 10:30:00"
  * gives "10:30"), so that the save does not put the day in twice; without a day, as it is.
+ * A day alone (a note saved without a time, its blank trimmed by the server) has no time.
  */
 export function dialogTime(remindtime: string): string {
+  if (/^\d{4}-\d{1,2}-\d{1,2}$/.test(remindtime.trim())) return ''
   const blank = remindtime.indexOf(' ')
   if (blank < 0) return remindtime
   const rest = remindtime.slice(blank + 1).trim()

@@ -237,6 +237,24 @@ describe('schedule: the note dialog', () => {
     expect(sent(seen, 'Index/Member/addNote')).toEqual([{ username: 'hevora', content: '另一条', remindtime: day + ' ' }])
   })
 
+  it('a note held with its day alone opens without a time and is saved with the day once', async () => {
+    signIn('hevora')
+    const n = noteOn((x) => x.video)
+    const day = n.remindtime.slice(0, 10)
+    // a note saved without a time, as a server that trims the blank keeps it
+    n.remindtime = day
+    const seen = record()
+    await openSchedule()
+    await tapDay(dayOf(day))
+    await until(() => items().length > 0)
+    await longPress(itemOf(n.content), 0)
+    expect(dialogButton('选择提醒时间')).toBeDefined()
+    dialogButton('确定').click()
+    await until(() => !dialog())
+    expect(sent(seen, 'Index/Member/editNote')).toEqual([{ itemid: n.itemid, username: 'hevora', content: n.content, remindtime: day + ' ' }])
+    expect(toasts()).toEqual(['添加成功'])
+  })
+
   it.each([
     ['a refusal', () => HttpResponse.json({ code: 0, msg: '内容过长', data: null }), '内容过长'],
     ['a transport failure', () => HttpResponse.error(), '网络连接失败，请检查网络'],
