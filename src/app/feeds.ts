@@ -1,32 +1,14 @@
-// What the content lists share: the signed-in viewer, the readers' share paths, the
-// category strip of the two feeds, and how an article or a short post is shared.
+// What the content lists share: the category strip of the two feeds, paged lists, and how
+// an article or a short post is shared (the viewer and the readers' paths: ../session/viewer.ts).
 import { isRecord, list, record, text } from '../api/decode'
 import { DEFAULT_IMAGES } from '../config'
-import { routes, type RouteUrl } from '../routes'
-import { memberBy, type PageMember, type PageMemberValue } from '../session/member'
+import { articlePath, cnewsPath, ownTextPoster, signedIn } from '../session/viewer'
 import { coverOf, type CvideoRecord, type MediaRecord } from './content'
 import { COUNT_TYPE, createShare, type PosterPart, type PosterStep, type SharePage, type ShareTarget } from './share'
 import { buildScene, CODE_PAGES, sharerOf } from './scene'
 import type { LoadStatus } from './paging'
 
-type Member = PageMember
-
-/** The viewer when a member with a user id is signed in, else null. */
-export function signedIn(m: PageMemberValue | undefined): Member | null {
-  return memberBy(m, 'userid')
-}
-
-const inviter = (viewer?: Member | null) => (viewer?.username ? viewer.username : undefined)
-
-/** The article reader of an item, with the viewer as inviter when signed in. */
-export function articlePath(itemid: unknown, viewer?: Member | null): RouteUrl {
-  return routes.newsShow({ id: text(itemid), inviter: inviter(viewer) })
-}
-
-/** The short-post reader of a post, with the viewer as inviter when signed in. */
-export function cnewsPath(itemid: unknown, viewer?: Member | null): RouteUrl {
-  return routes.cnewsShow({ id: text(itemid), inviter: inviter(viewer) })
-}
+export { articlePath, cnewsPath, ownTextPoster, signedIn }
 
 export interface Category {
   catid: string
@@ -113,25 +95,6 @@ export function createArticleShare(page: SharePage, part: PosterRef, { pageCount
     poster: articlePoster(page, shareImg, part),
   })
   return { ...sharing, openShare: (item: MediaRecord) => sharing.togglePopup('bottom', 'share', item) }
-}
-
-/** The text poster of a short post with the viewer's picture, name and slogan, else its author's. */
-export function ownTextPoster(page: SharePage, post: CvideoRecord, code: string): Record<string, unknown> {
-  const viewer = signedIn(page.userInfo)
-  const mine = (key: string) => text(viewer?.[key]) || text(post[key])
-  return {
-    url: mine('headimgurl'),
-    totalNum: post.totalNum ?? '',
-    ad: text(record(page.page_setting)?.hb_share_title),
-    hits: post.totalHits ?? '',
-    icon: DEFAULT_IMAGES.icon,
-    title: text(post.title),
-    discountPrice: '',
-    orignPrice: '',
-    truename: mine('truename'),
-    slogan: mine('slogan'),
-    code,
-  }
 }
 
 export interface CnewsShareParts {

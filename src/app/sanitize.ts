@@ -1,6 +1,7 @@
 // Every piece of server HTML goes through here before it is shown: one profile for all of
 // it, so author HTML can neither run code nor draw controls or overlays over the app.
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify'
+import { isWebLink } from './web-link'
 
 /** Controls, page-level and embedding elements: author HTML never asks for input or restyles the app. */
 export const FORBIDDEN_TAGS = ['form', 'input', 'button', 'select', 'textarea', 'option', 'style', 'link', 'meta', 'base', 'iframe', 'object', 'embed']
@@ -99,10 +100,7 @@ export function filterStyle(style: string): string {
   return kept.join('')
 }
 
-/** Only absolute web addresses stay links. */
-export function isWebLink(href: string | null | undefined): href is string {
-  return typeof href === 'string' && /^https?:\/\/[^/\s]/i.test(href.trim())
-}
+export { isWebLink }
 
 let purifier: Purifier | null = null
 

@@ -15,6 +15,11 @@ function nextFrame(): Promise<void> {
   return new Promise((resolve) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : setTimeout(resolve, 16)))
 }
 
+/** Resolves once the browser has painted what is drawn now (a timer queued from a frame runs after its paint). */
+export function afterPaint(): Promise<void> {
+  return nextFrame().then(() => new Promise((resolve) => setTimeout(resolve, 0)))
+}
+
 function idle(timeout: number): Promise<void> {
   const w = globalThis as IdleWindow
   return new Promise((resolve) => (w.requestIdleCallback ? w.requestIdleCallback(() => resolve(), { timeout }) : setTimeout(resolve, 1)))

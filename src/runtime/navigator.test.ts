@@ -236,3 +236,23 @@ describe('tab bar', () => {
     expect(wrapper.find('[role=tablist]').exists()).toBe(true)
   })
 })
+
+describe('start-up', () => {
+  it('a link followed while the first page still loads opens on top once it is there', async () => {
+    let release: () => void = () => {}
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    const n = createNavigator(async (route) => {
+      if (route === 'pages/user/about') await gate
+      return defineComponent({ setup: () => () => h('p', route) })
+    })
+    const history = createMemoryHistory('/pages/user/about')
+    const started = n.start(history)
+    history.userOpen('/pages/user/login')
+    release()
+    await started
+    for (let i = 0; i < 4; i++) await flushPromises()
+    expect(routes(n)).toEqual(['pages/user/about', 'pages/user/login'])
+    expect(history.readHash()).toBe('/pages/user/login')
+    n.reset()
+  })
+})

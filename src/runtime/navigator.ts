@@ -309,7 +309,22 @@ export function createNavigator(resolve: PageResolver) {
     history = port
     const hash = port?.readHash() ?? ''
     const url = hash && findPage(hash) ? hash : '/' + ENTRY_PAGE
+    // a link followed while the first page still loads is opened once it is there, not lost
+    let early: string | undefined
+    let started = false
+    const onHash = (h: string) => {
+      if (!findPage(h)) return syncHistory()
+      // the browser made a new entry for it: our back-catcher lies below
+      onTop = state.stack.length >= 1
+      ;(isTabRoute(h) ? switchTab(h) : navigateTo(h)).catch((err) => console.warn('navigation refused: ' + h, err))
+    }
+    port?.onHashChange((h) => {
+      if (started) onHash(h)
+      else early = h
+    })
     await reLaunch(url)
+    started = true
+    if (early !== undefined) onHash(early)
     port?.onPop(() => {
       if (ignorePops > 0) {
         ignorePops--
@@ -320,12 +335,6 @@ export function createNavigator(resolve: PageResolver) {
       if (closeOverlay()) syncHistory()
       else if (state.stack.length > 1) navigateBack(1)
       else syncHistory()
-    })
-    port?.onHashChange((h) => {
-      if (!findPage(h)) return syncHistory()
-      // the browser made a new entry for it: our back-catcher lies below
-      onTop = state.stack.length >= 1
-      ;(isTabRoute(h) ? switchTab(h) : navigateTo(h)).catch((err) => console.warn('navigation refused: ' + h, err))
     })
   }
 

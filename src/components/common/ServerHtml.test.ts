@@ -1,10 +1,14 @@
 // @vitest-environment jsdom
 // jsdom: DOMPurify sanitises there, so the box shows what a browser would.
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import ServerHtml from './ServerHtml.vue'
 import { fakes } from '../../test/fakes'
+import { loadSanitizer } from './use-sanitized'
+
+// the sanitiser loads on first use; here it is there before each box mounts
+beforeAll(() => loadSanitizer())
 
 let wrapper: VueWrapper | null = null
 afterEach(() => {

@@ -17,7 +17,7 @@ import { BaseUpgrade } from '../../app/navigation'
 import { boda, mapPoint } from '../../app/contact'
 import { offerSignIn } from '../../app/signin-offer'
 import { DEFAULT_IMAGES } from '../../config'
-import { buildMediaList, introductionHtml, rewriteIntroduction as rewriteContent } from './company-content'
+import { buildMediaList, rewriteIntroduction as rewriteContent } from './company-content'
 import { companyUsername, isOwnPage } from './cusername'
 import { mediaFields, useCompanyMedia, type VideoHandle } from '../../components/media/use-company-media'
 import { shareFields } from '../../components/share/share-fields'
@@ -67,7 +67,8 @@ export function useCompanyDetail() {
     const m = viewer()
     return !!m && !!page.company && text(m.username) === text(page.company.username) && Number(m.groupid) < 8
   })
-  const contentHtml = computed(() => introductionHtml(page.company?.content))
+  // the rewritten introduction; ServerHtml sanitises it as the last step
+  const contentHtml = computed(() => page.company?.content ?? '')
   const setting = session.settings
 
   onRouteLoad(PAGE, (query) => {

@@ -4,7 +4,7 @@
 import { sameId, text } from '../../api/decode'
 import { isOk } from '../../api/http'
 import { deleteNote } from '../../api/notes'
-import { signedIn } from '../../app/feeds'
+import { signedIn } from '../../session/viewer'
 import { platform } from '../../platform'
 import { navigateTo, routes } from '../../routes'
 import type { PageMemberValue } from '../../session/member'

@@ -3,7 +3,7 @@
 import { idSet, record, splitList, text } from '../../api/decode'
 import type { MenuEntry } from '../../api/records'
 import type { CardInfo, MemberSummary } from '../../api/home'
-import { cnewsPath, ownTextPoster, signedIn } from '../../app/feeds'
+import { cnewsPath, ownTextPoster, signedIn } from '../../session/viewer'
 import { buildScene, CODE_PAGES, sharerOf } from '../../app/scene'
 import { COUNT_TYPE, createShare, type PosterPart, type SharePage, type ShareTarget } from '../../app/share'
 import { platform } from '../../platform'
