@@ -3,8 +3,9 @@ import { describe, expect, it } from 'vitest'
 import { fakes } from '../../test/fakes'
 import { server, http, HttpResponse } from '../../test/server'
 import { API, hold, signIn, usePagesKit } from '../../test/feed-kit'
-import { fill, flush, input, open, stack, tap, toasts, until, view } from '../../test/page-kit'
-import { recordWithUploads, type SeenRequest } from '../../test/record-uploads'
+import { fill, flush, input, stack, tap, toasts, until, view } from '../../test/page-kit'
+import { recordWithUploads } from '../../test/record-uploads'
+import { openForm, photos, sent } from './customer.testkit'
 import { nav } from '../../runtime'
 import { SAMPLE_CARD } from '../../../demo-server/modules/cardEdit'
 
@@ -12,17 +13,9 @@ usePagesKit(['customer/addcustomer'])
 
 const UPLOAD = 'index/image/upload'
 const OCR = 'index/index/cardOcr'
-const PAGE = '/pages/customer/addcustomer'
-const sent = (seen: SeenRequest[], path: string) => seen.filter((s) => s.line === 'POST ' + path).map((s) => s.body)
 const PLACEHOLDERS = ['输入客户姓名', '输入手机号', '输入客户职位', '输入客户公司名称', '输入公司地址', '输入公司电话', '输入公司邮箱'] as const
 const fields = () => PLACEHOLDERS.map((p) => input(p)?.value)
 const remark = () => view().querySelector<HTMLTextAreaElement>('textarea[placeholder="客户备注"]')!
-const photos = () => view().querySelectorAll('.addcust__photo').length
-
-async function openForm(query = '') {
-  await open('/pages/index/index', PAGE + query)
-  await flush()
-}
 
 /** A form typed in full, with a remark and a photo. */
 async function typeEverything() {

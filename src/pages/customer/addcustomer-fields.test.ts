@@ -6,39 +6,14 @@ import { demo } from '../../test/demo'
 import { server, http, HttpResponse } from '../../test/server'
 import { tabBar } from '../../runtime/tabbar'
 import { API, signIn, usePagesKit } from '../../test/feed-kit'
-import { button, fill, flush, input, open, stack, tap, toasts, until, view } from '../../test/page-kit'
-import { recordWithUploads, type SeenRequest } from '../../test/record-uploads'
+import { button, flush, input, stack, tap, toasts, until, view } from '../../test/page-kit'
+import { recordWithUploads } from '../../test/record-uploads'
+import { fillContact, openForm, photos, pick, row, sent, value } from './customer.testkit'
 import { nav } from '../../runtime'
 
 usePagesKit(['customer/addcustomer', 'customer/tags'])
 
 const ADD = 'Index/Customer/addCustomer'
-const PAGE = '/pages/customer/addcustomer'
-const sent = (seen: SeenRequest[], path: string) => seen.filter((s) => s.line === 'POST ' + path).map((s) => s.body)
-const row = (label: string) => [...view().querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent!.trim().startsWith(label))!
-const value = (label: string) => row(label)?.querySelector('.addcust__value')
-const photos = () => view().querySelectorAll('.addcust__photo').length
-
-async function openForm(query = '') {
-  await open('/pages/index/index', PAGE + query)
-  await flush()
-}
-
-async function fillContact(name = '王芳', mobile = '13912345678') {
-  await fill('输入客户姓名', name)
-  await fill('输入手机号', mobile)
-}
-
-/** Picks entry `label` in the open bottom picker and confirms. */
-async function pick(label: string) {
-  await flush()
-  const item = [...document.body.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((li) => li.textContent!.trim() === label)
-  if (!item) throw new Error(`no entry "${label}"`)
-  item.click()
-  await flush()
-  document.body.querySelector<HTMLButtonElement>('.van-picker__confirm')!.click()
-  await flush()
-}
 
 describe('add customer: the rest of the form', () => {
   it('photos: three at most, preview of all from the tapped one, delete after "确定"', async () => {

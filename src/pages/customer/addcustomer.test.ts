@@ -6,7 +6,8 @@ import { demo } from '../../test/demo'
 import { server, http, HttpResponse } from '../../test/server'
 import { API, hold, signIn, usePagesKit } from '../../test/feed-kit'
 import { button, fill, flush, input, mount, open, stack, tap, toasts, until, view } from '../../test/page-kit'
-import { recordWithUploads, type SeenRequest } from '../../test/record-uploads'
+import { recordWithUploads } from '../../test/record-uploads'
+import { ADD_CUSTOMER as PAGE, fillContact, openForm, photos, pick, row, sent, value } from './customer.testkit'
 import { nav } from '../../runtime'
 import { TRANSPORT_TEXTS } from '../../platform/transport'
 
@@ -14,34 +15,8 @@ usePagesKit(['customer/addcustomer', 'customer/tags', 'index/customer'])
 
 const ADD = 'Index/Customer/addCustomer'
 const UPLOAD = 'index/image/upload'
-const PAGE = '/pages/customer/addcustomer'
-const sent = (seen: SeenRequest[], path: string) => seen.filter((s) => s.line === 'POST ' + path).map((s) => s.body)
-const row = (label: string) => [...view().querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent!.trim().startsWith(label))!
-const value = (label: string) => row(label)?.querySelector('.addcust__value')
-const photos = () => view().querySelectorAll('.addcust__photo').length
 /** The picked file's name behind an uploaded URL. */
 const fileName = (url: string) => new TextDecoder().decode(demo().db.files.get(url.split('/files/')[1])?.bytes).match(/\w+\.png$/)?.[0]
-
-async function openForm(query = '') {
-  await open('/pages/index/index', PAGE + query)
-  await flush()
-}
-
-async function fillContact(name = '王芳', mobile = '13912345678') {
-  await fill('输入客户姓名', name)
-  await fill('输入手机号', mobile)
-}
-
-/** Picks entry `label` in the open bottom picker and confirms. */
-async function pick(label: string) {
-  await flush()
-  const item = [...document.body.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((li) => li.textContent!.trim() === label)
-  if (!item) throw new Error(`no entry "${label}"`)
-  item.click()
-  await flush()
-  document.body.querySelector<HTMLButtonElement>('.van-picker__confirm')!.click()
-  await flush()
-}
 
 describe('add customer: the save', () => {
   it('a staff member adds with two photos: URLs in answer order, her own names, "添加成功", back after 500 ms', async () => {

@@ -6,14 +6,14 @@ import { demo } from '../../test/demo'
 import { server, http, HttpResponse } from '../../test/server'
 import { API, hold, signIn, usePagesKit } from '../../test/feed-kit'
 import { button, flush, mount, open, stack, tap, toasts, until, view } from '../../test/page-kit'
-import { recordWithUploads, type SeenRequest } from '../../test/record-uploads'
+import { recordWithUploads } from '../../test/record-uploads'
+import { sent } from './customer.testkit'
 
 usePagesKit(['customer/addrecord', 'customer/customerfollowuprecord'])
 
 const ADD = 'Index/Customer/addCustomerRecord'
 const EDIT = 'Index/Customer/editCustomerRecrod'
 const UPLOAD = 'index/image/upload'
-const sent = (seen: SeenRequest[], path: string) => seen.filter((s) => s.line === 'POST ' + path).map((s) => s.body)
 const own = (username: string) => demo().db.customers.find((c) => c.belong === username && c.isdel === 0)!
 const area = () => view().querySelector<HTMLTextAreaElement>('textarea[placeholder="请输入跟进情况"]')!
 const title = () => view().closest('section')!.querySelector('.cu-custom')!.textContent!

@@ -7,6 +7,7 @@ import { tabBar } from '../../runtime/tabbar'
 import { TRANSPORT_TEXTS } from '../../platform/transport'
 import { API, hold, sent, signIn, usePagesKit } from '../../test/feed-kit'
 import { button, fill, flush, input, open, record, stack, tap, toasts, until, view } from '../../test/page-kit'
+import { pick } from './customer.testkit'
 
 usePagesKit(['customer/customerdetail', 'customer/customerfollowuprecord', 'customer/tags'])
 
@@ -29,17 +30,6 @@ const save = () => tap('保存')
 const headerType = () => view().querySelector('.cdetail__type')!.textContent
 const pickerLabel = () => view().querySelector('.cdetail__picker')?.textContent?.trim()
 const more = () => tap('展开更多信息')
-
-/** Picks entry `label` in the open bottom picker and confirms. */
-async function pick(label: string) {
-  await flush()
-  const item = [...document.body.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((li) => li.textContent!.trim() === label)
-  if (!item) throw new Error(`no entry "${label}"`)
-  item.click()
-  await flush()
-  document.body.querySelector<HTMLButtonElement>('.van-picker__confirm')!.click()
-  await flush()
-}
 
 describe('customer detail: loading', () => {
   it('asks for the customer, then the colleague list, and fills every row', async () => {

@@ -6,6 +6,7 @@ import { server, http, HttpResponse } from '../../test/server'
 import { navigateBack, navigateTo } from '../../runtime'
 import { API, answerPages, bottom, sent, signIn, usePagesKit } from '../../test/feed-kit'
 import { button, flush, open, record, until, view } from '../../test/page-kit'
+import { pick } from './customer.testkit'
 
 usePagesKit(['customer/followuprecord', 'customer/addrecord'])
 
@@ -30,13 +31,7 @@ async function comeBack() {
 /** Picks `label` in the filter's picker. */
 async function choose(label: string) {
   button('筛选' + choice())!.click()
-  await flush()
-  const item = [...document.body.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((li) => li.textContent!.trim() === label)
-  if (!item) throw new Error(`no entry "${label}"`)
-  item.click()
-  await flush()
-  document.body.querySelector<HTMLButtonElement>('.van-picker__confirm')!.click()
-  await flush()
+  await pick(label)
 }
 
 const made = (page: number, n: number, fields: Record<string, unknown> = {}) =>

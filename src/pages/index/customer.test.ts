@@ -5,6 +5,7 @@ import { signInAs } from '../../test/demo-member'
 import { flush, open, record, stack, tap, toasts, until, usePageKit, view, type Seen } from '../../test/page-kit'
 import { holdReplies, posted } from '../../test/msw-helpers'
 import { http, HttpResponse, server } from '../../test/server'
+import { pick } from '../customer/customer.testkit'
 import { nav, navigateBack, navigateTo } from '../../runtime'
 
 usePageKit()
@@ -29,16 +30,6 @@ const longPress = async (card: HTMLElement) => {
   await flush()
 }
 const byName = (name: string) => cards().find((c) => c.querySelector('.ccard__name')!.textContent === name)!
-
-async function pick(label: string) {
-  await flush()
-  const item = [...document.body.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((li) => li.textContent!.trim() === label)
-  if (!item) throw new Error(`no entry "${label}"`)
-  item.click()
-  await flush()
-  document.body.querySelector<HTMLButtonElement>('.van-picker__confirm')!.click()
-  await flush()
-}
 
 /** A list answer of `n` made-up rows for page `p`. */
 const rows = (n: number, p = 1) => Array.from({ length: n }, (_, i) => ({ itemid: p * 100 + i, name: `客户${p}-${i}`, type: 1, ctype: 1, detail: [] }))
