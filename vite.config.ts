@@ -8,7 +8,6 @@ import { ENTRY_PAGE, PAGES } from './src/pages.js'
 import { buildPreloadMap, preloadScript, type BuiltChunk } from './src/runtime/preload-map.js'
 import { visitorChunks } from './src/runtime/visitor-chunks.js'
 import { earlyScript } from './src/runtime/early.js'
-import { COLD_ROUTES } from './src/runtime/cold-routes.js'
 import { transformSync } from 'esbuild'
 
 /**
@@ -34,6 +33,9 @@ function iconFontFile(): Plugin {
 
 /** The pages a shared link opens, whose first screen must come fast. */
 const LANDING = { card: 'src/pages/user/card.vue', company: 'src/pages/company/companydetail.vue', article: 'src/pages/news/show.vue', product: 'src/pages/product/prodetail.vue' }
+
+/** The routes a cold start may open that index.html starts at once: the entry and the visitor pages a share opens. */
+const COLD_ROUTES = [ENTRY_PAGE, 'pages/user/card', 'pages/company/companydetail', 'pages/news/show', 'pages/cnews/show', 'pages/photo/show', 'pages/product/prodetail']
 
 /** The inline scripts of index.html, as small as they can be. */
 const minified = (code: string) => transformSync(code, { minify: true, loader: 'js' }).code.trim()
@@ -109,8 +111,6 @@ function routePreloads(): Plugin {
           routes: COLD_ROUTES.filter((route) => PAGES.some((p) => p.route === route)),
           entry: ENTRY_PAGE,
           routeOf: (id) => /\/src\/(pages\/.+)\.vue$/.exec(id)?.[1],
-          // any other route waits for the table of all pages' loaders first (src/runtime/index.ts)
-          rest: (id) => id.endsWith('/src/runtime/page-table.ts'),
           base,
         })
         // the landing record's request first, then the files
@@ -143,11 +143,6 @@ export default defineConfig({
   build: {
     manifest: true,
     chunkSizeWarningLimit: 800,
-    rollupOptions: {
-      // the sanitiser does nothing on import: a page that imports it without calling it
-      // (it is loaded on first use) does not carry it, nor DOMPurify, in its first round
-      treeshake: { moduleSideEffects: (id: string) => !/\/src\/app\/sanitize\.ts$|\/node_modules\/dompurify\//.test(id) },
-    },
   },
   server: {
     proxy: { '/api/': { target: `http://127.0.0.1:${process.env.DEMO_PORT || 8787}`, changeOrigin: true, xfwd: true } },

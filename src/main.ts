@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { createStore } from './store'
 import { launch, onForeground } from './app/launch'
-import { loadPageTable, nav, pageOverlays } from './runtime'
+import { nav, pageOverlays } from './runtime'
 import { createBrowserHistory } from './runtime/history'
 import { installOverlayHost, isNativeShell, platform, preparePlatform, TAP_SERVICES } from './platform'
 import type { NativeShell } from './platform/install.native'
@@ -26,15 +26,12 @@ function start(shell?: NativeShell) {
 
   const report = (err: unknown) => console.error('loading after the first screen failed', err)
   // once the landing page is there: what a tap must start synchronously (so that no tap of any
-  // page waits for a download), the toasts and dialogs, the other pages' loaders, the share
-  // sheet and the posters
+  // page waits for a download), the toasts and dialogs, the share sheet and the posters
   void nav.start(createBrowserHistory()).then(() => {
     shell?.started(nav)
     afterFirstScreen(
       () => {
         preparePlatform([...TAP_SERVICES, 'ui']).catch(report)
-        // the other pages' loaders: the next navigation does not wait for them
-        loadPageTable().catch(report)
         warmUpParts().catch(report)
       },
       { quiet: whenQuiet },

@@ -3,41 +3,11 @@ import type { Component } from 'vue'
 import { createNavigator, type PageResolver } from './navigator'
 import { useBackCloseWith } from './back-close'
 
-import type { PageModules } from './page-table'
-
-// the cold routes' pages (./cold-routes.ts, checked by a test): a cold start on one of them
-// does not wait for the table of all pages
-const coldModules: PageModules = import.meta.glob<{ default: Component }>([
-  '../pages/index/index.vue',
-  '../pages/user/card.vue',
-  '../pages/company/companydetail.vue',
-  '../pages/news/show.vue',
-  '../pages/cnews/show.vue',
-  '../pages/photo/show.vue',
-  '../pages/product/prodetail.vue',
-])
-
-let table: Promise<PageModules> | null = null
-
-/** The table of every page's loader; the app starts it once the first screen is there. */
-export function loadPageTable(): Promise<PageModules> {
-  table ??= import('./page-table').then(
-    (m) => m.pageModules,
-    (err: unknown) => {
-      table = null
-      throw err
-    },
-  )
-  return table
-}
-
-/** Whether a cold start on `route` finds its page's loader in the entry. */
-export const isColdPage = (route: string) => Object.hasOwn(coldModules, `../${route}.vue`)
+const modules = import.meta.glob<{ default: Component }>('../pages/**/[a-z]*.vue') // pages only: their parts are PascalCase
 
 /** Every route of the page table has its page file; a route without one is refused. */
 export const resolvePage: PageResolver = async (route) => {
-  const key = `../${route}.vue`
-  const load = coldModules[key] ?? (await loadPageTable())[key]
+  const load = modules[`../${route}.vue`]
   if (!load) throw new Error(`no page for ${route}`)
   return (await load()).default
 }

@@ -11,7 +11,6 @@ const chunks = [
   chunk('assets/card.js', { facadeModuleId: '/app/src/pages/user/card.vue', imports: ['assets/visitor.js', 'assets/vue.js'], css: ['assets/card.css'] }),
   chunk('assets/company.js', { facadeModuleId: '/app/src/pages/company/companydetail.vue', imports: ['assets/visitor.js', 'assets/lib.js'] }),
   chunk('assets/home.js', { facadeModuleId: '/app/src/pages/index/index.vue', css: ['assets/home.css'] }),
-  chunk('assets/page-table.js', { facadeModuleId: '/app/src/runtime/page-table.ts', imports: ['assets/index.js'] }),
 ]
 const options = {
   routes: ['pages/index/index', 'pages/user/card', 'pages/company/companydetail', 'pages/user/wallet'],
@@ -78,18 +77,5 @@ describe('the inline script of index.html', () => {
     ['an unknown route', '#/pages/nowhere?id=1'],
   ])('with %s it starts nothing: the app loads the page once it runs', (_label, hash) => {
     expect(startAt(hash)).toEqual([])
-  })
-
-  it('with a route not in the map it starts what every other route needs first, when the map names it', () => {
-    const withRest = buildPreloadMap(chunks, { ...options, rest: (id) => id.endsWith('/src/runtime/page-table.ts') })
-    const startWith = (hash: string) => {
-      history.replaceState(null, '', '/' + hash)
-      new Function(preloadScript(withRest))()
-      return [...document.head.querySelectorAll('link')].map((l) => l.getAttribute('href'))
-    }
-    expect(startWith('#/pages/user/setcard?id=1')).toEqual(['assets/page-table.js'])
-    document.head.querySelectorAll('link').forEach((l) => l.remove())
-    // a route in the map still starts its own files only
-    expect(startWith('#/pages/user/card?id=1')).toEqual(['assets/card.js', 'assets/visitor.js', 'assets/card.css', 'assets/visitor.css'])
   })
 })

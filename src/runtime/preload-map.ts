@@ -23,8 +23,6 @@ export interface PreloadMap {
   sets: number[][]
   /** The route opened when the address names none (or an unknown one). */
   entry: string
-  /** Index into `sets`: what any other route needs first (the table of every page's loader). */
-  rest?: number
 }
 
 export interface PreloadMapOptions {
@@ -35,8 +33,6 @@ export interface PreloadMapOptions {
   routeOf: (moduleId: string) => string | undefined
   /** Prefix of the files as index.html refers to them (the build's base). */
   base?: string
-  /** The module that any route outside `routes` needs first, if there is one. */
-  rest?: (moduleId: string) => boolean
 }
 
 export function buildPreloadMap(chunks: readonly BuiltChunk[], opts: PreloadMapOptions): PreloadMap {
@@ -87,20 +83,18 @@ export function buildPreloadMap(chunks: readonly BuiltChunk[], opts: PreloadMapO
     const page = pages.get(route)
     if (page) routes[route] = setOf(page)
   }
-  const isRest = opts.rest
-  const restChunk = isRest ? chunks.find((c) => !!c.facadeModuleId && isRest(c.facadeModuleId)) : undefined
-  return { routes, files, sets, entry: opts.entry, ...(restChunk ? { rest: setOf(restChunk) } : {}) }
+  return { routes, files, sets, entry: opts.entry }
 }
 
 /**
  * The inline script of index.html: it reads the route from the address as the navigator does
  * (no route: the entry page) and adds a module preload for each script and a style preload
  * for each style sheet (the runtime's loader turns those into sheets when the page's chunk is
- * imported). A route not in the map starts what every such route needs first, if anything.
+ * imported). A route not in the map starts nothing: the app loads it once it runs.
  */
 export function preloadScript(map: PreloadMap): string {
   return (
-    '(function(m){var r=location.hash.slice(1).split("?")[0].replace(/^\\/+/,"")||m.entry,s=m.sets[Object.prototype.hasOwnProperty.call(m.routes,r)?m.routes[r]:m.rest]||[];' +
+    '(function(m){var r=location.hash.slice(1).split("?")[0].replace(/^\\/+/,"")||m.entry,s=m.sets[m.routes[r]]||[];' +
     'for(var k=0;k<s.length;k++){var f=m.files[s[k]],l=document.createElement("link");' +
     'if(/\\.css$/.test(f)){l.rel="preload";l.as="style"}else l.rel="modulepreload";' +
     'l.crossOrigin="";l.href=f;document.head.appendChild(l)}})(' +
