@@ -143,6 +143,11 @@ export default defineConfig({
   build: {
     manifest: true,
     chunkSizeWarningLimit: 800,
+    rollupOptions: {
+      // the sanitiser does nothing on import: a page that imports it without calling it
+      // (it is loaded on first use) does not carry it, nor DOMPurify, in its first round
+      treeshake: { moduleSideEffects: (id: string) => !/\/src\/app\/sanitize\.ts$|\/node_modules\/dompurify\//.test(id) },
+    },
   },
   server: {
     proxy: { '/api/': { target: `http://127.0.0.1:${process.env.DEMO_PORT || 8787}`, changeOrigin: true, xfwd: true } },
