@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 // DOMPurify sanitises only under jsdom: the rewrite is checked together with it here.
 import { describe, expect, it } from 'vitest'
-import { buildMediaList, IMG_STYLE, introductionHtml, rewriteIntroduction as rewriteContent, SPAN_STYLE, videoFrame } from './company-content'
+import { buildMediaList, IMG_STYLE, introductionHtml, rewriteIntroduction as rewriteContent, SPAN_STYLE } from './company-content'
+import { frameThumb } from '../../app/content'
 
 const shown = (html: string) => introductionHtml(rewriteContent(html))
 
@@ -86,6 +87,6 @@ describe('media list', () => {
   })
 
   it('names the frame image of a video', () => {
-    expect(videoFrame('http://x.test/v.mp4')).toBe('http://x.test/v.mp4?vframe/jpg/offset/1')
+    expect(frameThumb('http://x.test/v.mp4')).toBe('http://x.test/v.mp4?vframe/jpg/offset/1')
   })
 })

@@ -24,6 +24,3 @@ export function buildMediaList(company: Record<string, unknown> | null | undefin
   const c = company ?? {}
   return [trimmedText(c.video), ...BANNERS.map((k) => trimmedText(c[k])).filter(Boolean)]
 }
-
-/** The frame image that media hosts serve for a video. */
-export const videoFrame = (video: string) => video + '?vframe/jpg/offset/1'
