@@ -58,12 +58,14 @@ export function pickEncoding(accept: string): '' | 'br' | 'gzip' {
 }
 
 const packed = new Map<string, Uint8Array<ArrayBuffer>>()
-/** Each file is compressed once per encoding while the server runs (the build does not change under it). */
+/** Each file is compressed once per encoding while the server runs (the build does not change under it), as tightly as a host that serves precompressed files. */
 function compressed(file: string, body: Uint8Array<ArrayBuffer>, coding: 'br' | 'gzip'): Uint8Array<ArrayBuffer> {
   const key = coding + ':' + file
   let out = packed.get(key)
   if (!out) {
-    out = new Uint8Array(coding === 'br' ? brotliCompressSync(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9 } }) : gzipSync(body, { level: 9 }))
+    out = new Uint8Array(
+      coding === 'br' ? brotliCompressSync(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY } }) : gzipSync(body, { level: 9 }),
+    )
     packed.set(key, out)
   }
   return out
