@@ -6,7 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import type { Plugin } from 'vite'
 import { ENTRY_PAGE, PAGES } from './src/pages.js'
 import { buildPreloadMap, preloadScript, type BuiltChunk } from './src/runtime/preload-map.js'
-import { visitorChunks } from './src/runtime/visitor-chunks.js'
+import { visitorChunks, type VisitorChunks } from './src/runtime/visitor-chunks.js'
 import { earlyScript } from './src/runtime/early.js'
 import { transformSync } from 'esbuild'
 
@@ -31,8 +31,14 @@ function iconFontFile(): Plugin {
   }
 }
 
-/** The pages a shared link opens, whose first screen must come fast. */
-const LANDING = { card: 'src/pages/user/card.vue', company: 'src/pages/company/companydetail.vue', article: 'src/pages/news/show.vue', product: 'src/pages/product/prodetail.vue' }
+/** The pages a cold start opens whose first screen must come fast: the entry's and those a shared link opens. */
+const LANDING = {
+  home: 'src/pages/index/index.vue',
+  card: 'src/pages/user/card.vue',
+  company: 'src/pages/company/companydetail.vue',
+  article: 'src/pages/news/show.vue',
+  product: 'src/pages/product/prodetail.vue',
+}
 
 /** The routes a cold start may open that index.html starts at once: the entry and the visitor pages a share opens. */
 const COLD_ROUTES = [ENTRY_PAGE, 'pages/user/card', 'pages/company/companydetail', 'pages/news/show', 'pages/cnews/show', 'pages/photo/show', 'pages/product/prodetail']
@@ -40,9 +46,17 @@ const COLD_ROUTES = [ENTRY_PAGE, 'pages/user/card', 'pages/company/companydetail
 /** The inline scripts of index.html, as small as they can be. */
 const minified = (code: string) => transformSync(code, { minify: true, loader: 'js' }).code.trim()
 
+/** At most this many shared chunks for one of those pages (beyond the entry and its own chunk). */
+const MAX_GROUPS = 4
+/** Groups the build can form: more than the shared chunks there are. */
+const GROUP_SLOTS = 16
+
+/** Code (as compiled, before minifying) below which a group of shared modules is not worth a file of its own. */
+const MIN_GROUP = 4000
+
 /** Groups what the landing pages need on open into few files (src/runtime/visitor-chunks.ts). */
 function visitorChunkGroups() {
-  let chunkOf: (id: string) => string | undefined = () => undefined
+  let chunkOf: VisitorChunks = Object.assign(() => undefined, { formOrder: [] })
   const plugin: Plugin = {
     name: 'lanjian-visitor-chunks',
     apply: 'build',
@@ -57,8 +71,16 @@ function visitorChunkGroups() {
                   codeSplitting: {
                     // the entry's modules stay in the entry: a group takes only what it does not load
                     groups: [
-                      { name: 'index', tags: ['$initial'], priority: 10 },
-                      { debugName: 'visitor', name: (id: string) => chunkOf(id) ?? null },
+                      { name: 'index', tags: ['$initial'], priority: GROUP_SLOTS + 1 },
+                      // one group per shared chunk, formed in their order (VisitorChunks.formOrder)
+                      ...Array.from({ length: GROUP_SLOTS }, (_, slot) => ({
+                        debugName: `visitor-${slot}`,
+                        name: (id: string) => {
+                          const name = chunkOf(id)
+                          return name && chunkOf.formOrder.indexOf(name) === slot ? name : null
+                        },
+                        priority: GROUP_SLOTS - slot,
+                      })),
                     ],
                   },
                 },
@@ -72,13 +94,17 @@ function visitorChunkGroups() {
       const entry = find('src/main.ts')
       if (!entry) return
       chunkOf = visitorChunks(
-        { imports: (id) => this.getModuleInfo(id)?.importedIds ?? [] },
+        { imports: (id) => this.getModuleInfo(id)?.importedIds ?? [], size: (id) => this.getModuleInfo(id)?.code?.length ?? 0 },
         {
           entry,
+          modules: ids,
+          minGroup: MIN_GROUP,
+          maxGroups: MAX_GROUPS,
           lazy: ids.filter((id) => (this.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0),
           landing: Object.fromEntries(Object.entries(LANDING).map(([name, path]) => [name, find(path) ?? path])),
         },
       )
+      if (chunkOf.formOrder.length > GROUP_SLOTS) this.error(`${chunkOf.formOrder.length} shared chunks for ${GROUP_SLOTS} slots: raise GROUP_SLOTS`)
     },
   }
   return plugin
