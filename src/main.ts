@@ -20,7 +20,8 @@ function start(shell?: NativeShell) {
   registerGlobalParts(app)
   app.mount('#app')
 
-  launch()
+  const firstScreen = (task: () => void) => void afterFirstScreen(task, { quiet: whenQuiet })
+  launch({ later: firstScreen })
   onForeground()
   platform.lifecycle.onShow(onForeground)
 
@@ -29,13 +30,10 @@ function start(shell?: NativeShell) {
   // page waits for a download), the toasts and dialogs, the share sheet and the posters
   void nav.start(createBrowserHistory()).then(() => {
     shell?.started(nav)
-    afterFirstScreen(
-      () => {
-        preparePlatform([...TAP_SERVICES, 'ui']).catch(report)
-        warmUpParts().catch(report)
-      },
-      { quiet: whenQuiet },
-    )
+    firstScreen(() => {
+      preparePlatform([...TAP_SERVICES, 'ui']).catch(report)
+      warmUpParts().catch(report)
+    })
   })
 }
 

@@ -42,6 +42,19 @@ describe('launch', () => {
     expect(useMemberStore().userInfo).toBe('')
   })
 
+  it('leaves the region tree and the poster settings to the step the app hands it (after the first screen)', async () => {
+    const seen = paths()
+    let later: (() => void) | undefined
+    launch({ later: (task) => (later = task) })
+    await settle()
+    expect(seen).not.toContain('index/address/getAllRegion')
+    expect(seen).not.toContain('index/index/getPageSetting')
+    later!()
+    await settle()
+    expect(seen).toEqual(expect.arrayContaining(['index/address/getAllRegion', 'index/index/getPageSetting']))
+    expect(useCommonStore().regions.length).toBeGreaterThan(0)
+  })
+
   it.each([
     ['android', 24, 74],
     ['ios', 44, 89],

@@ -27,9 +27,20 @@ function payloadOf(msg: PushMessage): PushPayload {
   return p ?? {}
 }
 
-export function launch(): void {
+export interface LaunchOptions {
+  /**
+   * Runs the steps no first screen reads (the region tree, the poster settings); the app passes
+   * "once the first screen is there", so that their replies never compete with it. At once by default.
+   */
+  later?: (task: () => void) => void
+}
+
+export function launch({ later = (task) => task() }: LaunchOptions = {}): void {
   void launchRefresh()
-  useCommonStore().getAllRegion()
+  later(() => {
+    useCommonStore().getAllRegion()
+    getPageSetting(globalData, 'audio_setting', 12)
+  })
   useCommonStore().getSystemInfo()
   platform.system
     .getSystemInfo()
@@ -54,7 +65,6 @@ export function launch(): void {
     const payload = payloadOf(msg)
     platform.push.createMessage(String(payload.content ?? msg.content ?? ''), payload, { title: String(payload.title ?? msg.title ?? '') })
   })
-  getPageSetting(globalData, 'audio_setting', 12)
 }
 
 /** Each return to the foreground (the first one included) recomputes the bar heights. */
