@@ -5,11 +5,17 @@ import { useBackCloseWith } from './back-close'
 
 const modules = import.meta.glob<{ default: Component }>('../pages/**/[a-z]*.vue') // pages only: their parts are PascalCase
 
+// index.html adds the landing route's style sheets itself (preload-map.ts): the first page
+// waits for them as a page waits for the sheets its chunk adds
+const early = (globalThis as { __lanjianSheets?: Promise<unknown>[] }).__lanjianSheets
+const earlySheets = early?.length ? Promise.all(early) : undefined
+
 /** Every route of the page table has its page file; a route without one is refused. */
 export const resolvePage: PageResolver = async (route) => {
   const load = modules[`../${route}.vue`]
   if (!load) throw new Error(`no page for ${route}`)
-  return (await load()).default
+  const [page] = await Promise.all([load(), earlySheets])
+  return page.default
 }
 
 export const nav = createNavigator(resolvePage)

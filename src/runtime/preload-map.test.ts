@@ -49,6 +49,7 @@ describe('the preload map of a route', () => {
 describe('the inline script of index.html', () => {
   afterEach(() => {
     document.head.querySelectorAll('link').forEach((l) => l.remove())
+    delete (window as { __lanjianSheets?: unknown }).__lanjianSheets
     history.replaceState(null, '', '/')
   })
 
@@ -59,13 +60,22 @@ describe('the inline script of index.html', () => {
     return [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href'), (l as HTMLLinkElement).as || ''])
   }
 
-  it('starts the route of the address at once: module preloads for scripts, style preloads for sheets', () => {
+  it('starts the route of the address at once: module preloads for scripts, the sheets themselves, each sheet’s load kept for the runtime', async () => {
     expect(startAt('#/pages/user/card?id=1&inviter=zhangwei')).toEqual([
       ['modulepreload', 'assets/card.js', ''],
       ['modulepreload', 'assets/visitor.js', ''],
-      ['preload', 'assets/card.css', 'style'],
-      ['preload', 'assets/visitor.css', 'style'],
+      ['stylesheet', 'assets/card.css', ''],
+      ['stylesheet', 'assets/visitor.css', ''],
     ])
+    const sheets = (window as { __lanjianSheets?: Promise<unknown>[] }).__lanjianSheets!
+    expect(sheets).toHaveLength(2)
+    let settled = 0
+    sheets.forEach((p) => void p.then(() => settled++))
+    const links = [...document.head.querySelectorAll('link[rel=stylesheet]')]
+    links[0].dispatchEvent(new Event('load'))
+    links[1].dispatchEvent(new Event('error'))
+    await Promise.resolve()
+    expect(settled).toBe(2)
   })
 
   it('with no address it starts the entry page, as the navigator opens it', () => {

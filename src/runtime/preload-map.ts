@@ -88,15 +88,17 @@ export function buildPreloadMap(chunks: readonly BuiltChunk[], opts: PreloadMapO
 
 /**
  * The inline script of index.html: it reads the route from the address as the navigator does
- * (no route: the entry page) and adds a module preload for each script and a style preload
- * for each style sheet (the runtime's loader turns those into sheets when the page's chunk is
- * imported). A route not in the map starts nothing: the app loads it once it runs.
+ * (no route: the entry page) and adds a module preload for each script and the style sheet
+ * itself for each sheet, so that the browser reads the sheets as they arrive, while the entry
+ * is still downloading, not once the page's chunk is imported. Each sheet's load (or failure)
+ * is pushed to `window.__lanjianSheets`: the runtime opens the first page after them. A route
+ * not in the map starts nothing: the app loads it once it runs.
  */
 export function preloadScript(map: PreloadMap): string {
   return (
-    '(function(m){var r=location.hash.slice(1).split("?")[0].replace(/^\\/+/,"")||m.entry,s=m.sets[m.routes[r]]||[];' +
+    '(function(m){var r=location.hash.slice(1).split("?")[0].replace(/^\\/+/,"")||m.entry,s=m.sets[m.routes[r]]||[],w=window.__lanjianSheets=window.__lanjianSheets||[];' +
     'for(var k=0;k<s.length;k++){var f=m.files[s[k]],l=document.createElement("link");' +
-    'if(/\\.css$/.test(f)){l.rel="preload";l.as="style"}else l.rel="modulepreload";' +
+    'if(/\\.css$/.test(f)){l.rel="stylesheet";w.push(new Promise(function(d){l.onload=l.onerror=d}))}else l.rel="modulepreload";' +
     'l.crossOrigin="";l.href=f;document.head.appendChild(l)}})(' +
     JSON.stringify(map) +
     ')'
