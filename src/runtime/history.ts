@@ -14,6 +14,8 @@ export interface HistoryPort {
 
 export function createBrowserHistory(): HistoryPort {
   let ours = ''
+  // backs we asked for and whose pop has not come yet
+  let asked = 0
   const read = () => decodeHash(location.hash)
   return {
     readHash: read,
@@ -26,12 +28,17 @@ export function createBrowserHistory(): HistoryPort {
       history.replaceState({ lanjian: true }, '', '#' + hash)
     },
     back() {
+      asked++
       history.back()
     },
     onPop(cb) {
       window.addEventListener('popstate', (e) => {
-        // a followed or typed link makes a fresh entry without our state: hashchange handles it
-        if (!(e.state as { lanjian?: boolean } | null)?.lanjian) return
+        // a back we asked for is ours whatever the entry holds (a link followed while the app
+        // started leaves the first page's entry without our state); otherwise an entry without
+        // our state is a followed or typed link: hashchange handles it
+        const ownBack = asked > 0
+        if (ownBack) asked--
+        if (!ownBack && !(e.state as { lanjian?: boolean } | null)?.lanjian) return
         ours = read()
         cb()
       })
