@@ -138,6 +138,7 @@ function routePreloads(): Plugin {
           entry: ENTRY_PAGE,
           routeOf: (id) => /\/src\/(pages\/.+)\.vue$/.exec(id)?.[1],
           base,
+          other: (id) => id.endsWith('/src/runtime/page-loaders.ts'),
         })
         // the landing record's request first, then the files
         return [

@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { createStore } from './store'
 import { launch, onForeground } from './app/launch'
-import { nav, pageOverlays } from './runtime'
+import { loadPageLoaders, nav, pageOverlays } from './runtime'
 import { createBrowserHistory } from './runtime/history'
 import { installOverlayHost, isNativeShell, platform, preparePlatform, TAP_SERVICES } from './platform'
 import type { NativeShell } from './platform/install.native'
@@ -26,11 +26,13 @@ function start(shell?: NativeShell) {
   platform.lifecycle.onShow(onForeground)
 
   const report = (err: unknown) => console.error('loading after the first screen failed', err)
-  // once the landing page is there: what a tap must start synchronously (so that no tap of any
-  // page waits for a download), the toasts and dialogs, the share sheet and the posters
+  // once the landing page is there: the loaders of the other pages, what a tap must start
+  // synchronously (so that no tap of any page waits for a download), the toasts and dialogs,
+  // the share sheet and the posters
   void nav.start(createBrowserHistory()).then(() => {
     shell?.started(nav)
     firstScreen(() => {
+      loadPageLoaders().catch(report)
       preparePlatform([...TAP_SERVICES, 'ui']).catch(report)
       warmUpParts().catch(report)
     })

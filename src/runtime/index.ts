@@ -3,16 +3,34 @@ import type { Component } from 'vue'
 import { createNavigator, type PageResolver } from './navigator'
 import { useBackCloseWith } from './back-close'
 
-const modules = import.meta.glob<{ default: Component }>('../pages/**/[a-z]*.vue') // pages only: their parts are PascalCase
+// index.html starts the landing route's files itself (preload-map.ts) and names the page's
+// own file: the first page opens from it, without the loaders of all pages; the same file
+// comes through those loaders later, as the same module
+interface ColdStart {
+  __lanjianPage?: { route: string; file: string }
+  __lanjianSheets?: Promise<unknown>[]
+}
+const cold = globalThis as ColdStart
+const earlySheets = cold.__lanjianSheets?.length ? Promise.all(cold.__lanjianSheets) : undefined
+let landing = cold.__lanjianPage
 
-// index.html adds the landing route's style sheets itself (preload-map.ts): the first page
-// waits for them as a page waits for the sheets its chunk adds
-const early = (globalThis as { __lanjianSheets?: Promise<unknown>[] }).__lanjianSheets
-const earlySheets = early?.length ? Promise.all(early) : undefined
+let loaders: Promise<Record<string, () => Promise<{ default: Component }>>> | undefined
+/** The loaders of all pages (a chunk of their own): the app starts them once its first screen is there. */
+export const loadPageLoaders = () => (loaders ??= import('./page-loaders').then((m) => m.pageLoaders))
 
 /** Every route of the page table has its page file; a route without one is refused. */
 export const resolvePage: PageResolver = async (route) => {
-  const load = modules[`../${route}.vue`]
+  if (landing?.route === route) {
+    const url = new URL(landing.file, document.baseURI).href
+    landing = undefined
+    try {
+      const [page] = await Promise.all([import(/* @vite-ignore */ url) as Promise<{ default: Component }>, earlySheets])
+      return page.default
+    } catch (err) {
+      console.warn('the landing page did not load from its file: loading it as any page', err)
+    }
+  }
+  const load = (await loadPageLoaders())[`../${route}.vue`]
   if (!load) throw new Error(`no page for ${route}`)
   const [page] = await Promise.all([load(), earlySheets])
   return page.default

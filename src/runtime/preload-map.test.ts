@@ -11,11 +11,13 @@ const chunks = [
   chunk('assets/card.js', { facadeModuleId: '/app/src/pages/user/card.vue', imports: ['assets/visitor.js', 'assets/vue.js'], css: ['assets/card.css'] }),
   chunk('assets/company.js', { facadeModuleId: '/app/src/pages/company/companydetail.vue', imports: ['assets/visitor.js', 'assets/lib.js'] }),
   chunk('assets/home.js', { facadeModuleId: '/app/src/pages/index/index.vue', css: ['assets/home.css'] }),
+  chunk('assets/page-loaders.js', { facadeModuleId: '/app/src/runtime/page-loaders.ts', imports: ['assets/index.js'] }),
 ]
 const options = {
   routes: ['pages/index/index', 'pages/user/card', 'pages/company/companydetail', 'pages/user/wallet'],
   entry: 'pages/index/index',
   routeOf: (id: string) => /\/src\/(pages\/.+)\.vue$/.exec(id)?.[1],
+  other: (id: string) => id.endsWith('/src/runtime/page-loaders.ts'),
 }
 const map = buildPreloadMap(chunks, options)
 const filesOf = (route: string, m = map) => m.sets[m.routes[route]].map((i) => m.files[i])
@@ -33,7 +35,9 @@ describe('the preload map of a route', () => {
     expect(map.files).not.toContain('assets/index.js')
     expect(map.files).not.toContain('assets/vue.js')
     expect(map.files).not.toContain('assets/index.css')
-    expect(map.sets).toHaveLength(3)
+    // home, card, company, and the loaders any other route needs first
+    expect(map.sets).toHaveLength(4)
+    expect(map.sets[map.other!].map((i) => map.files[i])).toEqual(['assets/page-loaders.js'])
   })
 
   it('leaves out a listed route that has no page chunk of its own', () => {
@@ -50,6 +54,7 @@ describe('the inline script of index.html', () => {
   afterEach(() => {
     document.head.querySelectorAll('link').forEach((l) => l.remove())
     delete (window as { __lanjianSheets?: unknown }).__lanjianSheets
+    delete (window as { __lanjianPage?: unknown }).__lanjianPage
     history.replaceState(null, '', '/')
   })
 
@@ -76,6 +81,8 @@ describe('the inline script of index.html', () => {
     links[1].dispatchEvent(new Event('error'))
     await Promise.resolve()
     expect(settled).toBe(2)
+    // the runtime opens the first page from its own file
+    expect((window as { __lanjianPage?: unknown }).__lanjianPage).toEqual({ route: 'pages/user/card', file: 'assets/card.js' })
   })
 
   it('with no address it starts the entry page, as the navigator opens it', () => {
@@ -85,7 +92,8 @@ describe('the inline script of index.html', () => {
   it.each([
     ['a route not in the map', '#/pages/user/setcard'],
     ['an unknown route', '#/pages/nowhere?id=1'],
-  ])('with %s it starts nothing: the app loads the page once it runs', (_label, hash) => {
-    expect(startAt(hash)).toEqual([])
+  ])('with %s it starts the loaders of all pages, which the app needs first, and names no page', (_label, hash) => {
+    expect(startAt(hash)).toEqual([['modulepreload', 'assets/page-loaders.js', '']])
+    expect(window).not.toHaveProperty('__lanjianPage')
   })
 })

@@ -23,6 +23,8 @@ export interface PreloadMap {
   sets: number[][]
   /** The route opened when the address names none (or an unknown one). */
   entry: string
+  /** What any other route needs first (the loaders of all pages), as an index into `sets`. */
+  other?: number
 }
 
 export interface PreloadMapOptions {
@@ -33,6 +35,8 @@ export interface PreloadMapOptions {
   routeOf: (moduleId: string) => string | undefined
   /** Prefix of the files as index.html refers to them (the build's base). */
   base?: string
+  /** The module any route outside `routes` loads first (the loaders of all pages), if any. */
+  other?: (moduleId: string) => boolean
 }
 
 export function buildPreloadMap(chunks: readonly BuiltChunk[], opts: PreloadMapOptions): PreloadMap {
@@ -83,7 +87,8 @@ export function buildPreloadMap(chunks: readonly BuiltChunk[], opts: PreloadMapO
     const page = pages.get(route)
     if (page) routes[route] = setOf(page)
   }
-  return { routes, files, sets, entry: opts.entry }
+  const other = opts.other && chunks.find((c) => c.facadeModuleId && opts.other!(c.facadeModuleId))
+  return { routes, files, sets, entry: opts.entry, ...(other ? { other: setOf(other) } : {}) }
 }
 
 /**
@@ -91,12 +96,14 @@ export function buildPreloadMap(chunks: readonly BuiltChunk[], opts: PreloadMapO
  * (no route: the entry page) and adds a module preload for each script and the style sheet
  * itself for each sheet, so that the browser reads the sheets as they arrive, while the entry
  * is still downloading, not once the page's chunk is imported. Each sheet's load (or failure)
- * is pushed to `window.__lanjianSheets`: the runtime opens the first page after them. A route
- * not in the map starts nothing: the app loads it once it runs.
+ * is pushed to `window.__lanjianSheets`: the runtime opens the first page after them, from the
+ * page's own file, named in `window.__lanjianPage` (a route's set starts with it). Any other
+ * route starts what every route outside the map loads first (the loaders of all pages).
  */
 export function preloadScript(map: PreloadMap): string {
   return (
-    '(function(m){var r=location.hash.slice(1).split("?")[0].replace(/^\\/+/,"")||m.entry,s=m.sets[m.routes[r]]||[],w=window.__lanjianSheets=window.__lanjianSheets||[];' +
+    '(function(m){var r=location.hash.slice(1).split("?")[0].replace(/^\\/+/,"")||m.entry,i=m.routes[r],s=m.sets[i===void 0?m.other:i]||[],w=window.__lanjianSheets=window.__lanjianSheets||[];' +
+    'if(i!==void 0&&s.length)window.__lanjianPage={route:r,file:m.files[s[0]]};' +
     'for(var k=0;k<s.length;k++){var f=m.files[s[k]],l=document.createElement("link");' +
     'if(/\\.css$/.test(f)){l.rel="stylesheet";w.push(new Promise(function(d){l.onload=l.onerror=d}))}else l.rel="modulepreload";' +
     'l.crossOrigin="";l.href=f;document.head.appendChild(l)}})(' +
