@@ -3,7 +3,7 @@
 // share sheet and the posters are registered as async components (registered, not loaded):
 // the app's start carries neither, and the posters load when a page opens its share sheet
 // (ShareSheetHost) or once the first screen is there (`warmUpParts`).
-import { defineAsyncComponent, type App, type Component } from 'vue'
+import { defineAsyncComponent, defineComponent, h, ref, watch, type App, type Component } from 'vue'
 import type ShareSheet from './share/ShareSheet.vue'
 import CuCustom from './common/CuCustom.vue'
 import Empty from './common/Empty.vue'
@@ -18,13 +18,36 @@ const importSheet = () => import('./posters/ShareSheetHost')
 // a page waiting for a part counts as still loading (tests settle on it)
 const async = (load: () => Promise<{ default: Component }>) => defineAsyncComponent(() => trackLoad(load()))
 
+/**
+ * The share sheet as registered: nothing until it is first opened, so that a page drawing its
+ * first screen neither loads it nor lays it out (the app loads it once that screen is there).
+ */
+function shareSheetGate(): Component {
+  const Sheet = async(importSheet)
+  return defineComponent({
+    name: 'ShareSheet',
+    inheritAttrs: false,
+    props: { show: { type: Boolean, default: false } },
+    setup(props, { attrs, slots }) {
+      const opened = ref(props.show)
+      watch(
+        () => props.show,
+        (shown) => {
+          if (shown) opened.value = true
+        },
+      )
+      return () => (opened.value ? h(Sheet, { ...attrs, show: props.show }, slots) : null)
+    },
+  })
+}
+
 /** After the first screen: the share sheet and the posters, while nothing else is going on. */
 export function warmUpParts(): Promise<unknown> {
   return Promise.all([importSheet(), loadPosters()])
 }
 
 export function registerGlobalParts(app: App): void {
-  app.component('ShareSheet', async(importSheet))
+  app.component('ShareSheet', shareSheetGate())
   app.component('cu-custom', CuCustom)
   app.component('empty', Empty)
   app.component('loading', Loading)

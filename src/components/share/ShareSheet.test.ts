@@ -123,8 +123,11 @@ async function tap(el: Element) {
   await flushPromises()
 }
 
+// the first opening loads the sheet (the app has loaded it once its first screen is there)
 async function openSheet() {
   await tap(button('分享'))
+  await vi.dynamicImportSettled()
+  await flushPromises()
   expect(sheetOpen()).toBe(true)
 }
 
@@ -144,6 +147,8 @@ afterEach(() => {
 describe('the share sheet', () => {
   it('without settings shows only "分享到" and "取消分享"', async () => {
     await mountPage({ settings: false })
+    // a page's first screen neither draws nor lays out the sheet before it is first opened
+    expect(sheet()).toBeNull()
     await openSheet()
     expect(sheet()!.textContent).toContain('分享到')
     expect(sheet()!.querySelectorAll('button')).toHaveLength(1)
