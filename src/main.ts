@@ -8,7 +8,7 @@ import { installOverlayHost, isNativeShell, platform, preparePlatform, TAP_SERVI
 import type { NativeShell } from './platform/install.native'
 import { whenQuiet } from './platform/transport'
 import { registerGlobalParts, warmUpParts } from './components'
-import { afterFirstScreen } from './runtime/idle'
+import { afterFirstScreen, afterPaint, holdPartsUntil } from './runtime/idle'
 import './theme.css'
 
 function start(shell?: NativeShell) {
@@ -29,7 +29,9 @@ function start(shell?: NativeShell) {
   // once the landing page is there: the loaders of the other pages, what a tap must start
   // synchronously (so that no tap of any page waits for a download), the toasts and dialogs,
   // the share sheet and the posters
-  void nav.start(createBrowserHistory()).then(() => {
+  const started = nav.start(createBrowserHistory())
+  holdPartsUntil(started.then(afterPaint))
+  void started.then(() => {
     shell?.started(nav)
     firstScreen(() => {
       loadPageLoaders().catch(report)

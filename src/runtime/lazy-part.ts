@@ -1,9 +1,14 @@
 // A page's part that its first screen does not draw (a poster, a player, a dialog), as an
 // async component: the page's chunk does not carry it, and it loads when the page first
-// renders it. Until it is there the app counts as loading (tests settle on it).
+// renders it (during the app's first screen: once that screen is painted). Until it is there
+// the app counts as loading (tests settle on it).
 import { defineAsyncComponent, type Component } from 'vue'
 import { trackLoad } from './index'
+import { firstScreenPending } from './idle'
 
 export function lazyPart<C extends Component>(load: () => Promise<{ default: C }>): C {
-  return defineAsyncComponent(() => trackLoad(load()).then((m) => m.default))
+  return defineAsyncComponent(() => {
+    const painted = firstScreenPending()
+    return trackLoad(painted ? painted.then(load) : load()).then((m) => m.default)
+  })
 }
