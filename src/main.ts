@@ -4,7 +4,7 @@ import { createStore } from './store'
 import { launch, onForeground } from './app/launch'
 import { loadPageLoaders, nav, pageOverlays } from './runtime'
 import { createBrowserHistory } from './runtime/history'
-import { installOverlayHost, isNativeShell, platform, preparePlatform, TAP_SERVICES } from './platform'
+import { holdLoadsUntil, installOverlayHost, isNativeShell, platform, preparePlatform, TAP_SERVICES } from './platform'
 import type { NativeShell } from './platform/install.native'
 import { whenQuiet } from './platform/transport'
 import { registerGlobalParts, warmUpParts } from './components'
@@ -30,7 +30,9 @@ function start(shell?: NativeShell) {
   // synchronously (so that no tap of any page waits for a download), the toasts and dialogs,
   // the share sheet and the posters
   const started = nav.start(createBrowserHistory())
-  holdPartsUntil(started.then(afterPaint))
+  const painted = started.then(afterPaint)
+  holdPartsUntil(painted)
+  holdLoadsUntil(painted)
   void started.then(() => {
     shell?.started(nav)
     firstScreen(() => {

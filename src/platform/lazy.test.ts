@@ -146,3 +146,26 @@ describe('platform services load their implementation on first use', () => {
     expect(tries).toBe(2)
   })
 })
+
+describe('a service first used while the first screen is drawn', () => {
+  it('loads once that screen is painted, and its calls run then in their order', async () => {
+    const { holdLoadsUntil, lazy, call } = await import('./lazy')
+    let painted!: () => void
+    holdLoadsUntil(new Promise<void>((resolve) => (painted = resolve)))
+    const seen: string[] = []
+    const importer = vi.fn(() => Promise.resolve({ say: (s: string) => seen.push(s) }))
+    const service = lazy(importer)
+    call(service, (s) => s.say('加载中'))
+    call(service, (s) => s.say('hide'))
+    await new Promise((r) => setTimeout(r, 10))
+    expect(importer).not.toHaveBeenCalled()
+    painted()
+    await vi.waitFor(() => expect(seen).toEqual(['加载中', 'hide']))
+    expect(importer).toHaveBeenCalledTimes(1)
+
+    // after it, a service loads at once
+    const later = vi.fn(() => Promise.resolve({}))
+    void lazy(later).load()
+    expect(later).toHaveBeenCalledTimes(1)
+  })
+})

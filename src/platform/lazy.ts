@@ -14,6 +14,20 @@ export interface Lazy<T> {
   whenLoaded(cb: (impl: T) => void): void
 }
 
+let firstScreen: Promise<unknown> | undefined
+/**
+ * The app's start (src/main.ts): a service first used while the first screen is drawn (the
+ * "加载中" of a page's first request) loads once `painted` resolves, so that starting its
+ * download costs the first frame nothing; its calls run then, in their order.
+ */
+export function holdLoadsUntil(painted: Promise<unknown>): void {
+  const held = painted.catch(() => {})
+  firstScreen = held
+  void held.then(() => {
+    if (firstScreen === held) firstScreen = undefined
+  })
+}
+
 /** Loads once; a failed load (the network) is tried again on the next use. */
 export function lazy<T>(importer: () => Promise<T>): Lazy<T> {
   let current: T | undefined
@@ -28,7 +42,7 @@ export function lazy<T>(importer: () => Promise<T>): Lazy<T> {
     },
     load() {
       if (current) return Promise.resolve(current)
-      pending ??= importer().then(
+      pending ??= (firstScreen ? firstScreen.then(importer) : importer()).then(
         (impl) => {
           current = impl
           for (const cb of waiting.splice(0)) cb(impl)
