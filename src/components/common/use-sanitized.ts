@@ -2,15 +2,20 @@
 // HTML do not wait for it before their first screen, and nothing is drawn unsanitised.
 import { computed, shallowRef, type ComputedRef } from 'vue'
 import { trackLoad } from '../../runtime'
+import { firstScreenPending } from '../../runtime/idle'
 
 type Sanitize = (html: unknown) => string
 
 const ready = shallowRef<Sanitize | null>(null)
 let loading: Promise<Sanitize> | null = null
 
-/** Starts loading the sanitiser (once); the app counts as loading until it is there. */
+/**
+ * Starts loading the sanitiser (once; asked for while the app draws its first screen, once that
+ * screen is painted); the app counts as loading until it is there.
+ */
 export function loadSanitizer(): Promise<Sanitize> {
-  loading ??= trackLoad(import('../../app/sanitize')).then(
+  const painted = firstScreenPending()
+  loading ??= trackLoad(painted ? painted.then(() => import('../../app/sanitize')) : import('../../app/sanitize')).then(
     (m) => (ready.value = m.sanitizeHtml),
     (err: unknown) => {
       loading = null
