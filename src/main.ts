@@ -8,7 +8,7 @@ import { holdLoadsUntil, installOverlayHost, isNativeShell, platform, preparePla
 import type { NativeShell } from './platform/install.native'
 import { whenQuiet } from './platform/transport'
 import { registerGlobalParts, warmUpParts } from './components'
-import { afterFirstScreen, afterPaint, holdPartsUntil } from './runtime/idle'
+import { afterFirstScreen, afterPaint } from './runtime/idle'
 import './theme.css'
 
 function start(shell?: NativeShell) {
@@ -30,9 +30,8 @@ function start(shell?: NativeShell) {
   // synchronously (so that no tap of any page waits for a download), the toasts and dialogs,
   // the share sheet and the posters
   const started = nav.start(createBrowserHistory())
-  const painted = started.then(afterPaint)
-  holdPartsUntil(painted)
-  holdLoadsUntil(painted)
+  // what a page's first screen asks to load (its lazy parts, a platform service) waits for its paint
+  holdLoadsUntil(started.then(afterPaint))
   void started.then(() => {
     shell?.started(nav)
     firstScreen(() => {

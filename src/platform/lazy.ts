@@ -18,7 +18,8 @@ let firstScreen: Promise<unknown> | undefined
 /**
  * The app's start (src/main.ts): a service first used while the first screen is drawn (the
  * "加载中" of a page's first request) loads once `painted` resolves, so that starting its
- * download costs the first frame nothing; its calls run then, in their order.
+ * download costs the first frame nothing; its calls run then, in their order. A page's lazy
+ * parts wait the same way (`heldLoads`).
  */
 export function holdLoadsUntil(painted: Promise<unknown>): void {
   const held = painted.catch(() => {})
@@ -27,6 +28,9 @@ export function holdLoadsUntil(painted: Promise<unknown>): void {
     if (firstScreen === held) firstScreen = undefined
   })
 }
+
+/** What a load asked for now waits for: the first screen's paint while it is drawn, else nothing. */
+export const heldLoads = (): Promise<unknown> | undefined => firstScreen
 
 /** Loads once; a failed load (the network) is tried again on the next use. */
 export function lazy<T>(importer: () => Promise<T>): Lazy<T> {

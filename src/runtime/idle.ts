@@ -35,20 +35,3 @@ export async function afterFirstScreen(task: () => void, opts: FirstScreenOption
   await idle(1000)
   task()
 }
-
-let firstScreen: Promise<void> | undefined
-/**
- * The app's start (main.ts): a page's lazy part asked for before `painted` resolves (the first
- * screen is drawn) starts loading after it, so that starting its download costs the first
- * frame nothing.
- */
-export function holdPartsUntil(painted: Promise<void>): void {
-  const held = painted.catch(() => {})
-  firstScreen = held
-  void held.then(() => {
-    if (firstScreen === held) firstScreen = undefined
-  })
-}
-
-/** What a lazy part waits for before it loads, if the first screen is still being drawn. */
-export const firstScreenPending = (): Promise<void> | undefined => firstScreen

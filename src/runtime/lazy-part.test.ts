@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { lazyPart } from './lazy-part'
-import { holdPartsUntil } from './idle'
+import { holdLoadsUntil } from '../platform'
 
 const part = (load: () => Promise<{ default: ReturnType<typeof defineComponent> }>) => {
   const Part = lazyPart(load)
@@ -13,7 +13,7 @@ const loader = (text: string) => vi.fn(() => Promise.resolve({ default: defineCo
 describe('a lazy part', () => {
   it('asked for while the first screen is drawn loads once that screen is painted, and at once after', async () => {
     let painted!: () => void
-    holdPartsUntil(new Promise<void>((resolve) => (painted = resolve)))
+    holdLoadsUntil(new Promise<void>((resolve) => (painted = resolve)))
     const early = loader('dialog')
     const wrapper = part(early)
     await flushPromises()
@@ -31,7 +31,7 @@ describe('a lazy part', () => {
   })
 
   it('still loads when the first screen failed to open', async () => {
-    holdPartsUntil(Promise.reject(new Error('no page')))
+    holdLoadsUntil(Promise.reject(new Error('no page')))
     const load = loader('poster')
     const wrapper = part(load)
     await flushPromises()

@@ -4,11 +4,11 @@
 // the app counts as loading (tests settle on it).
 import { defineAsyncComponent, type Component } from 'vue'
 import { trackLoad } from './index'
-import { firstScreenPending } from './idle'
+import { heldLoads } from '../platform'
 
 export function lazyPart<C extends Component>(load: () => Promise<{ default: C }>): C {
   return defineAsyncComponent(() => {
-    const painted = firstScreenPending()
+    const painted = heldLoads()
     return trackLoad(painted ? painted.then(load) : load()).then((m) => m.default)
   })
 }
