@@ -16,6 +16,8 @@ export function createBrowserHistory(): HistoryPort {
   let ours = ''
   // backs we asked for and whose pop has not come yet
   let asked = 0
+  // the address of the last pop handled here: the hashchange of that same step is not a link
+  let handledPop: string | undefined
   const read = () => decodeHash(location.hash)
   return {
     readHash: read,
@@ -38,14 +40,24 @@ export function createBrowserHistory(): HistoryPort {
         // our state is a followed or typed link: hashchange handles it
         const ownBack = asked > 0
         if (ownBack) asked--
-        if (!ownBack && !(e.state as { lanjian?: boolean } | null)?.lanjian) return
+        if (!ownBack && !(e.state as { lanjian?: boolean } | null)?.lanjian) {
+          handledPop = undefined
+          return
+        }
+        handledPop = location.href
         ours = read()
         cb()
       })
     },
     onHashChange(cb) {
-      window.addEventListener('hashchange', () => {
-        const hash = read()
+      window.addEventListener('hashchange', (e) => {
+        // the step of a pop handled above (ours may have replaced its address since)
+        const popped = handledPop
+        handledPop = undefined
+        if (popped !== undefined && e.newURL === popped) return
+        // the address the change went to: ours may have replaced it already (the first page
+        // opening while a link was followed), and that link must not be lost
+        const hash = e.newURL ? decodeHash(new URL(e.newURL).hash) : read()
         if (hash !== ours) {
           ours = hash
           cb(hash)
