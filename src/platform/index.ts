@@ -141,4 +141,4 @@ export function preparePlatform(names: readonly (keyof Platform)[]): Promise<voi
 }
 
 export { installOverlayHost, type OverlayHost } from './overlay'
-export { heldLoads, holdLoadsUntil } from './lazy'
+export { afterHeldLoads, holdLoadsUntil } from './lazy'

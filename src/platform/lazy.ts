@@ -19,7 +19,7 @@ let firstScreen: Promise<unknown> | undefined
  * The app's start (src/main.ts): a service first used while the first screen is drawn (the
  * "加载中" of a page's first request) loads once `painted` resolves, so that starting its
  * download costs the first frame nothing; its calls run then, in their order. A page's lazy
- * parts wait the same way (`heldLoads`).
+ * parts wait the same way (`afterHeldLoads`).
  */
 export function holdLoadsUntil(painted: Promise<unknown>): void {
   const held = painted.catch(() => {})
@@ -29,8 +29,8 @@ export function holdLoadsUntil(painted: Promise<unknown>): void {
   })
 }
 
-/** What a load asked for now waits for: the first screen's paint while it is drawn, else nothing. */
-export const heldLoads = (): Promise<unknown> | undefined => firstScreen
+/** Runs `load` now, or once the first screen is painted while it is still being drawn. */
+export const afterHeldLoads = <T>(load: () => Promise<T>): Promise<T> => (firstScreen ? firstScreen.then(load) : load())
 
 /** Loads once; a failed load (the network) is tried again on the next use. */
 export function lazy<T>(importer: () => Promise<T>): Lazy<T> {
@@ -46,7 +46,7 @@ export function lazy<T>(importer: () => Promise<T>): Lazy<T> {
     },
     load() {
       if (current) return Promise.resolve(current)
-      pending ??= (firstScreen ? firstScreen.then(importer) : importer()).then(
+      pending ??= afterHeldLoads(importer).then(
         (impl) => {
           current = impl
           for (const cb of waiting.splice(0)) cb(impl)

@@ -4,11 +4,8 @@
 // the app counts as loading (tests settle on it).
 import { defineAsyncComponent, type Component } from 'vue'
 import { trackLoad } from './index'
-import { heldLoads } from '../platform'
+import { afterHeldLoads } from '../platform'
 
 export function lazyPart<C extends Component>(load: () => Promise<{ default: C }>): C {
-  return defineAsyncComponent(() => {
-    const painted = heldLoads()
-    return trackLoad(painted ? painted.then(load) : load()).then((m) => m.default)
-  })
+  return defineAsyncComponent(() => trackLoad(afterHeldLoads(load)).then((m) => m.default))
 }

@@ -2,7 +2,7 @@
 // HTML do not wait for it before their first screen, and nothing is drawn unsanitised.
 import { computed, shallowRef, type ComputedRef } from 'vue'
 import { trackLoad } from '../../runtime'
-import { heldLoads } from '../../platform'
+import { afterHeldLoads } from '../../platform'
 
 type Sanitize = (html: unknown) => string
 
@@ -14,8 +14,7 @@ let loading: Promise<Sanitize> | null = null
  * screen is painted); the app counts as loading until it is there.
  */
 export function loadSanitizer(): Promise<Sanitize> {
-  const painted = heldLoads()
-  loading ??= trackLoad(painted ? painted.then(() => import('../../app/sanitize')) : import('../../app/sanitize')).then(
+  loading ??= trackLoad(afterHeldLoads(() => import('../../app/sanitize'))).then(
     (m) => (ready.value = m.sanitizeHtml),
     (err: unknown) => {
       loading = null
