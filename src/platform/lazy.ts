@@ -19,7 +19,7 @@ let firstScreen: Promise<unknown> | undefined
  * The app's start (src/main.ts): a service first used while the first screen is drawn (the
  * "加载中" of a page's first request) loads once `painted` resolves, so that starting its
  * download costs the first frame nothing; its calls run then, in their order. A page's lazy
- * parts wait the same way (`afterHeldLoads`).
+ * parts, and the requests whose replies no first screen reads, wait the same way (`afterHeldLoads`).
  */
 export function holdLoadsUntil(painted: Promise<unknown>): void {
   const held = painted.catch(() => {})

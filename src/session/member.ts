@@ -8,7 +8,7 @@ import { setClientInfo as sendClientInfo } from '../api/member'
 import { getUserInfo as askAtLaunch } from '../api'
 import { text } from '../api/decode'
 import { isMemberRecord, type Member, type PageMember } from '../api/records'
-import { platform } from '../platform'
+import { afterHeldLoads, platform } from '../platform'
 import { removeTabBarBadge, setTabBarBadge } from '../runtime'
 import { getPageSetting } from './page-setting'
 
@@ -133,7 +133,8 @@ export async function refresh(kind: RefreshKind, userid: unknown): Promise<Refre
  * when the server no longer knows the member. Also fetches the poster settings.
  */
 export async function refreshPage(page: MemberHolder): Promise<void> {
-  getPageSetting({}, 'audio_setting', 12)
+  // no first screen reads the poster settings: on the first one their request waits for its paint
+  void afterHeldLoads(() => getPageSetting({}, 'audio_setting', 12))
   const stored = platform.storage.get<unknown>(MEMBER_KEY)
   if (stored === undefined) return
   if (!isMemberRecord(stored)) {

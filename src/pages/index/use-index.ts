@@ -14,7 +14,7 @@ import { loadCardCheck, loadMemberSummary, summaryUserid } from '../../app/membe
 import type { PosterPart } from '../../app/share'
 import { sessionFields, usePageSession } from '../../composables/use-page-session'
 import { useRequestLifetime } from '../../composables/use-latest'
-import { platform } from '../../platform'
+import { afterHeldLoads, platform } from '../../platform'
 import { definePageRecord, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, showTabBar } from '../../runtime'
 import { useCommonStore } from '../../store'
 import { useIndexBoard } from './use-index-board'
@@ -104,7 +104,8 @@ export function useIndex(refs: { poster: Ref<PosterPart | null | undefined> }) {
   }
 
   onLoad((query) => {
-    void platform.system.getSystemInfo().then((info) =>
+    // the update check and the feed request draw nothing: on the first screen they wait for its paint
+    void afterHeldLoads(() => platform.system.getSystemInfo()).then((info) =>
       getAppVersion({ platform: text(info.platform).toLowerCase() === 'android' ? 'android' : 'ios' }).then((res) => {
         if (alive() && isOk(res) && res.value) page.version = res.value
       }),
@@ -123,7 +124,7 @@ export function useIndex(refs: { poster: Ref<PosterPart | null | undefined> }) {
     session.loadSettings()
     getIndex()
     board.page = 1
-    mediaList()
+    void afterHeldLoads(async () => mediaList())
     getmycard()
     getmyinfo()
     reloadBoard()
