@@ -9,24 +9,48 @@ import { buildPreloadMap, preloadScript, type BuiltChunk } from './src/runtime/p
 import { visitorChunks, type VisitorChunks } from './src/runtime/visitor-chunks.js'
 import { earlyScript } from './src/runtime/early.js'
 import { transformSync } from 'esbuild'
+import { readFileSync } from 'node:fs'
+
+/** The address of the sheet of Vant's icon glyphs, which the app adds once its first screen is painted. */
+const ICON_NAMES = 'virtual:lanjian-icon-names'
+const iconCss = /node_modules\/vant\/es\/icon\/index\.css$/
+/** One rule per icon name, `.van-icon-search:before{content:"\e6..."}`: some 260 of them. */
+const iconNameRule = /\.van-icon-[a-z0-9-]+:before\s*\{\s*content:\s*"[^"]*";?\s*\}/g
 
 /**
- * Vant's icon font comes inlined in its style sheet (some 25 KB compressed): as a file of its
- * own it loads only when an icon is drawn, and the first screen's style sheet is that much lighter.
+ * Vant's icon style sheet, split. Its font comes inlined (some 25 KB compressed): as a file of
+ * its own it loads only when an icon is drawn. Its 260 glyph rules (1.4 KB compressed, and as
+ * many rules for the first frame to match) leave the first screen's sheet for one loaded after
+ * its paint, beside the font: no icon shows before its font has come anyway.
  */
-function iconFontFile(): Plugin {
+function iconStyles(): Plugin {
   const inlined = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
+  let build = false
   return {
-    name: 'lanjian-icon-font-file',
-    apply: 'build',
+    name: 'lanjian-icon-styles',
     enforce: 'pre',
+    configResolved(config) {
+      build = config.command === 'build'
+    },
+    resolveId: (id) => (id === ICON_NAMES ? '\0' + ICON_NAMES : undefined),
+    load(id) {
+      if (id !== '\0' + ICON_NAMES) return
+      const sheet = readFileSync(fileURLToPath(new URL('./node_modules/vant/es/icon/index.css', import.meta.url)), 'utf8')
+      const rules = (sheet.match(iconNameRule) ?? []).join('')
+      if (!build) return `export default ${JSON.stringify('data:text/css;charset=utf-8,' + encodeURIComponent(rules))}`
+      const ref = this.emitFile({ type: 'asset', name: 'vant-icon-names.css', source: rules })
+      return `export default import.meta.ROLLUP_FILE_URL_${ref}`
+    },
     transform(code, id) {
-      if (!/node_modules\/vant\/es\/icon\/index\.css$/.test(id)) return
-      const font = inlined.exec(code)
-      if (!font) return
-      const ref = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(font[1], 'base64') })
-      // Vite's own mark for an emitted file's address, resolved when the style sheet is written
-      return { code: code.replace(font[0], `url(__VITE_ASSET__${ref}__)`), map: null }
+      if (!iconCss.test(id)) return
+      code = code.replace(iconNameRule, '')
+      const font = build ? inlined.exec(code) : null
+      if (font) {
+        const ref = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(font[1], 'base64') })
+        // Vite's own mark for an emitted file's address, resolved when the style sheet is written
+        code = code.replace(font[0], `url(__VITE_ASSET__${ref}__)`)
+      }
+      return { code, map: null }
     },
   }
 }
@@ -162,7 +186,7 @@ export default defineConfig({
       // no page's chunk carries them, and the sheet's host starts the posters when it opens
       excludeNames: ['ShareSheet', 'CustomPoster', 'GoodsCustomPoster'],
     }),
-    iconFontFile(),
+    iconStyles(),
     routePreloads(),
     visitorChunkGroups(),
   ],

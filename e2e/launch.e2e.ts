@@ -30,3 +30,19 @@ test('a signed-in member is restored and the notice count shows on "我的"', as
   await expect(page.getByText('登录已失效')).toHaveCount(0)
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 })
+
+test('the icons get their glyphs once the first screen is there, on the entry and on a cold start of another page', async ({ page }) => {
+  const glyph = (selector: string) =>
+    page
+      .locator(selector)
+      .first()
+      .evaluate((el) => {
+        const c = getComputedStyle(el, '::before').content
+        return c === 'none' || c === '""' ? '' : c
+      })
+  await page.goto('/')
+  await expect.poll(() => glyph('.home__bell .van-icon')).not.toBe('')
+  await expect.poll(() => page.evaluate(() => [...document.fonts].some((f) => f.family.includes('vant-icon') && f.status === 'loaded'))).toBe(true)
+  await page.goto('/#/pages/user/login')
+  await expect.poll(() => glyph('.van-icon')).not.toBe('')
+})

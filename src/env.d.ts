@@ -4,6 +4,11 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+declare module 'virtual:lanjian-icon-names' {
+  /** The address of the style sheet of Vant's icon glyphs. */
+  const url: string
+  export default url
+}
 interface ImportMetaEnv {
   readonly VITE_API_BASE?: string
   readonly VITE_H5_BASE?: string

@@ -4,12 +4,27 @@ import { createStore } from './store'
 import { launch, onForeground } from './app/launch'
 import { loadPageLoaders, nav, pageOverlays } from './runtime'
 import { createBrowserHistory } from './runtime/history'
-import { holdLoadsUntil, installOverlayHost, isNativeShell, platform, preparePlatform, TAP_SERVICES } from './platform'
+import { afterHeldLoads, holdLoadsUntil, installOverlayHost, isNativeShell, platform, preparePlatform, TAP_SERVICES } from './platform'
 import type { NativeShell } from './platform/install.native'
 import { whenQuiet } from './platform/transport'
 import { registerGlobalParts, warmUpParts } from './components'
 import { afterFirstScreen, afterPaint } from './runtime/idle'
 import './theme.css'
+import iconNames from 'virtual:lanjian-icon-names'
+
+/** The icons' glyph rules and their font, side by side, after the first paint (vite.config.ts); a failed load is tried again. */
+function addIconSheet(tries = 3): void {
+  const link = document.createElement('link')
+  link.rel = 'stylesheet'
+  link.href = iconNames
+  link.onerror = () => {
+    link.remove()
+    if (tries > 1) setTimeout(() => addIconSheet(tries - 1), ICON_SHEET_RETRY_MS)
+  }
+  document.head.appendChild(link)
+  document.fonts?.load('1em vant-icon').catch(() => {})
+}
+const ICON_SHEET_RETRY_MS = 3000
 
 function start(shell?: NativeShell) {
   // the layers below know no pages: the app hands them the overlay steps
@@ -32,6 +47,7 @@ function start(shell?: NativeShell) {
   const started = nav.start(createBrowserHistory())
   // what a page's first screen asks to load (its lazy parts, a platform service) waits for its paint
   holdLoadsUntil(started.then(afterPaint))
+  void afterHeldLoads(async () => addIconSheet())
   void started.then(() => {
     shell?.started(nav)
     firstScreen(() => {
