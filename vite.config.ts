@@ -55,6 +55,33 @@ function iconStyles(): Plugin {
   }
 }
 
+/**
+ * The entry's style sheet goes into index.html: its bytes come with the page, in the round
+ * trip the browser waits for the entry script anyway, not beside that script. Its link stays,
+ * disabled (so never fetched): the chunks that list the sheet among their own see it there and
+ * do not load it a second time, later in the cascade.
+ */
+function inlineEntryStyles(): Plugin {
+  const sheetLink = /<link rel="stylesheet"(?: crossorigin)? href="\.\/(assets\/[^"]+\.css)">/
+  return {
+    name: 'lanjian-inline-entry-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const link = sheetLink.exec(html)
+        const asset = link ? ctx.bundle?.[link[1]] : undefined
+        if (!link || asset?.type !== 'asset') return html
+        // its addresses are relative to assets/, where the sheet was
+        const css = String(asset.source).replace(/url\((['"]?)\.\//g, 'url($1./assets/')
+        const relative = /url\((['"]?)(?!data:|https?:|\/\/|\/|#|%23|\.\/assets\/)/.test(css)
+        if (relative || /<\/style/i.test(css)) return html
+        return html.replace(link[0], `<style>${css}</style>${link[0].replace('<link ', '<link disabled ')}`)
+      },
+    },
+  }
+}
+
 /** The pages a cold start opens whose first screen must come fast: the entry's and those a shared link opens. */
 const LANDING = {
   home: 'src/pages/index/index.vue',
@@ -188,6 +215,7 @@ export default defineConfig({
     }),
     iconStyles(),
     routePreloads(),
+    inlineEntryStyles(),
     visitorChunkGroups(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -46,3 +46,22 @@ test('the icons get their glyphs once the first screen is there, on the entry an
   await page.goto('/#/pages/user/login')
   await expect.poll(() => glyph('.van-icon')).not.toBe('')
 })
+
+test("the entry's styles come inside index.html: the first screen is styled without a style sheet request of its own", async ({ page }) => {
+  const sheets: Promise<string>[] = []
+  page.on('response', (r) => {
+    if (r.request().resourceType() === 'stylesheet') sheets.push(r.text().catch(() => ''))
+  })
+  await page.goto('/')
+  const bar = page.getByRole('tablist')
+  await expect(bar).toBeVisible()
+  expect(await bar.evaluate((el) => [getComputedStyle(el).position, getComputedStyle(el).height])).toEqual(['absolute', '50px'])
+  // nor when another page opens, whose chunk lists the entry's sheet among its own
+  await bar.getByRole('tab', { name: '我的' }).click()
+  await expect(page).toHaveURL(/pages\/my\/index/)
+  await expect(page.locator('.lj-page[aria-hidden="false"]')).toBeVisible()
+  // the host's own rules are the entry's: in the page, in no sheet fetched
+  const html = await (await page.request.get('/')).text()
+  expect(html).toMatch(/<style>[^<]*\.lj-host\{/)
+  expect((await Promise.all(sheets)).filter((css) => css.includes('.lj-host{'))).toEqual([])
+})
