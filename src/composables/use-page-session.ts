@@ -2,6 +2,7 @@
 // the refresh on show, its page settings, and the "member or null" test it needs. It
 // replaces the prelude each page wrote at the top of its `onShow`.
 import { computed, type ComputedRef } from 'vue'
+import { afterHeldLoads } from '../platform'
 import { onShow } from '../runtime'
 import type { PageSettings, PageSettingsKey, SettingsKey } from '../api/records'
 import { memberBy, readMember, refreshPage, type MemberHolder, type MemberTest, type PageMember, type PageMemberValue } from '../session/member'
@@ -70,7 +71,9 @@ export function usePageSession<K extends PageSettingsKey>(page: SessionPage, opt
   function loadSettings(): void {
     for (const request of options.settings ?? []) {
       const [key, pid] = typeof request === 'string' ? [request, SETTINGS_PID] : request
-      void getPageSetting(page, key, pid)
+      // the share sheet's boxes are drawn only once it opens: on a first screen they wait for its paint
+      if (key === 'share_setting') void afterHeldLoads(() => getPageSetting(page, key, pid))
+      else void getPageSetting(page, key, pid)
     }
   }
 

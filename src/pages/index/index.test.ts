@@ -207,7 +207,7 @@ describe('the requests of a show', () => {
     expect(posted(seen, 'index/index/index')).toEqual([{ userid: m.userid, article27_addtime: addtime }])
     expect(posted(seen, 'Index/Cvideo/getMediaList').at(-1)).toEqual({ page: 1, userid: m.userid, susername: 'zhangwei' })
   })
-  it('on the first screen the requests it draws go at once; the feed, the update check and the poster settings wait for its paint', async () => {
+  it('on the first screen the requests it draws go at once; the feed, the update check, the share sheet and the poster settings wait for its paint', async () => {
     const { holdLoadsUntil } = await import('../../platform')
     let painted!: () => void
     holdLoadsUntil(new Promise<void>((resolve) => (painted = resolve)))
@@ -218,7 +218,12 @@ describe('the requests of a show', () => {
     const opening = open(HOME)
     for (let i = 0; i < 100 && !lines().includes('POST Index/Member/noteList'); i++) await new Promise((r) => setTimeout(r, 5))
     expect(lines()).toEqual(expect.arrayContaining(['POST index/index/getPageSetting pages/index/index', 'POST index/index/index', 'POST Index/Member/noteList']))
-    const later = ['POST Index/Cvideo/getMediaList', 'POST index/Index/getAppVersion', 'POST index/index/getPageSetting audio_setting']
+    const later = [
+      'POST Index/Cvideo/getMediaList',
+      'POST index/Index/getAppVersion',
+      'POST index/index/getPageSetting audio_setting',
+      'POST index/index/getPageSetting share_setting',
+    ]
     expect(lines().filter((l) => later.includes(l))).toEqual([])
     painted()
     await opening
