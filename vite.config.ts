@@ -82,6 +82,43 @@ function inlineEntryStyles(): Plugin {
   }
 }
 
+/**
+ * V8's mark for a file whose functions run as it loads: it compiles them all while the file
+ * streams in, off the main thread, instead of each on its first call once the file has come.
+ * Given to what a cold start runs at once: the entry, the cold routes' pages and the shared
+ * chunks grouped for them (not the libraries' chunk, loaded on first use).
+ */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
+function compileHints(): Plugin {
+  const coldPage = (id: string | null) => {
+    const route = id ? /\/src\/(pages\/.+)\.vue$/.exec(id)?.[1] : undefined
+    return !!route && COLD_ROUTES.includes(route)
+  }
+  return {
+    name: 'lanjian-compile-hints',
+    apply: 'build',
+    generateBundle: {
+      // after the minifier (which drops comments) and after Vite's own additions at the top:
+      // V8 reads the mark only as a file's first line. The file keeps its name: a build makes
+      // the same files from the same sources, marks included
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !(chunk.isEntry || coldPage(chunk.facadeModuleId) || /^visitor(?!-lib)/.test(chunk.name))) continue
+          chunk.code = `${COMPILE_HINT}\n${chunk.code}`
+          // the source map: one line more at the top
+          const map = bundle[chunk.fileName + '.map']
+          if (map?.type === 'asset') {
+            const json = JSON.parse(String(map.source))
+            json.mappings = ';' + json.mappings
+            map.source = JSON.stringify(json)
+          } else if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings
+        }
+      },
+    },
+  }
+}
+
 /** The pages a cold start opens whose first screen must come fast: the entry's and those a shared link opens. */
 const LANDING = {
   home: 'src/pages/index/index.vue',
@@ -217,6 +254,7 @@ export default defineConfig({
     routePreloads(),
     inlineEntryStyles(),
     visitorChunkGroups(),
+    compileHints(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

@@ -65,3 +65,22 @@ test("the entry's styles come inside index.html: the first screen is styled with
   expect(html).toMatch(/<style>[^<]*\.lj-host\{/)
   expect((await Promise.all(sheets)).filter((css) => css.includes('.lj-host{'))).toEqual([])
 })
+
+test('what a cold start runs at once is marked for V8 to compile while it streams in; a page opened later is not', async ({ page }) => {
+  const html = await (await page.request.get('/')).text()
+  const entry = /<script type="module" crossorigin src="\.\/([^"]+)"/.exec(html)![1]
+  const head = async (file: string) => (await (await page.request.get('/' + file)).text()).split('\n')[0]
+  expect(await head(entry)).toBe('//# allFunctionsCalledOnLoad')
+  const loaded: string[] = []
+  page.on('response', (r) => {
+    if (r.url().endsWith('.js')) loaded.push(new URL(r.url()).pathname.slice(1))
+  })
+  await page.goto('/#/pages/user/card?id=1&inviter=zhangwei')
+  await expect(page.locator('.card-face__name')).not.toBeEmpty()
+  const card = loaded.find((f) => /assets\/card-[\w-]+\.js$/.test(f))!
+  expect(await head(card)).toBe('//# allFunctionsCalledOnLoad')
+  await page.goto('/#/pages/user/login')
+  await expect(page.getByRole('button', { name: '登录' }).first()).toBeVisible()
+  const login = loaded.find((f) => /assets\/login-[\w-]+\.js$/.test(f))!
+  expect(await head(login)).not.toContain('allFunctionsCalledOnLoad')
+})
