@@ -84,3 +84,14 @@ test('what a cold start runs at once is marked for V8 to compile while it stream
   const login = loaded.find((f) => /assets\/login-[\w-]+\.js$/.test(f))!
   expect(await head(login)).not.toContain('allFunctionsCalledOnLoad')
 })
+
+test('the page names a PNG icon that the host serves, for the browser tab and a home screen', async ({ page }) => {
+  await page.goto('/')
+  const icons = await page.locator('link[rel="icon"], link[rel="apple-touch-icon"]').evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).href))
+  expect(icons).toHaveLength(2)
+  for (const href of icons) {
+    const res = await page.request.get(href)
+    expect(res.status()).toBe(200)
+    expect(res.headers()['content-type']).toContain('image/png')
+  }
+})
